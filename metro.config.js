@@ -1,0 +1,13 @@
+const { getDefaultConfig } = require('expo/metro-config');
+const { forwardingMiddleware } = require('./scripts/forwarder');
+
+const config = getDefaultConfig(__dirname);
+// expo-sqlite's browser build ships its engine as a wasm asset.
+config.resolver.assetExts.push('wasm');
+// The dev server answers the same forwarded paths as the static server of the browser build.
+config.server = {
+  ...config.server,
+  enhanceMiddleware: (middleware) => forwardingMiddleware(middleware),
+};
+
+module.exports = config;

@@ -1,0 +1,2 @@
+// Native-only modules are replaced here, once for every suite.
+export {};
