@@ -1,4 +1,10 @@
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type RouteProp,
+  StackActions,
+  useRoute,
+} from '@react-navigation/native';
 
 import type { RootStackParamList, RouteName } from './routes';
 
@@ -29,3 +35,8 @@ export const Navigation = {
     if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
   },
 };
+
+/** The arguments a screen was opened with. */
+export function useScreenParams<R extends RouteName>(): RootStackParamList[R] {
+  return useRoute<RouteProp<RootStackParamList, R>>().params as RootStackParamList[R];
+}

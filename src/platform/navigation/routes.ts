@@ -3,7 +3,6 @@ import type { VpnJson } from '../../models/vpn';
 /** Every screen the stack can show, with its (serialisable) arguments. */
 export type RootStackParamList = {
   Splash: undefined;
-  Offline: undefined;
   Intro: undefined;
   Home: undefined;
   Servers: undefined;

@@ -1,0 +1,18 @@
+import { DarkTheme, type Theme } from '@react-navigation/native';
+
+const poppins = (fontWeight: '400' | '500' | '600' | '700') => ({ fontFamily: 'Poppins', fontWeight });
+
+/** Always dark, whatever the device is set to: black pages, Poppins by default. */
+export const appTheme: Theme = {
+  ...DarkTheme,
+  dark: true,
+  colors: { ...DarkTheme.colors, background: '#000000', card: '#000000' },
+  fonts: {
+    regular: poppins('400'),
+    medium: poppins('500'),
+    bold: poppins('600'),
+    heavy: poppins('700'),
+  },
+};
+
+export const APP_TITLE = 'Velkar Vpn';

@@ -1,0 +1,26 @@
+import { registerRootComponent } from 'expo';
+
+import { Root } from './app/root';
+import { startUp } from './app/start_up';
+import { startupState } from './app/startup_state';
+import { loadAppFonts } from './utils/fonts';
+
+/**
+ * The entry point. The root component is registered at once (the platform asks for it as soon
+ * as the bundle runs) and shows the app only when start-up is through.
+ */
+export async function main(): Promise<void> {
+  registerRootComponent(Root);
+  const fonts = loadAppFonts();
+  // Its failure is reported below, together with the orientation request.
+  fonts.catch(() => undefined);
+  try {
+    const { orientationLocked } = await startUp();
+    void Promise.all([orientationLocked, fonts]).then(
+      () => startupState.ready(),
+      (error: unknown) => startupState.fail(error),
+    );
+  } catch (error) {
+    startupState.fail(error);
+  }
+}

@@ -1,0 +1,7 @@
+export interface AppServicesOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
