@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 import { Root } from './app/root';
 import { startUp } from './app/start_up';
 import { startupState } from './app/startup_state';
-import { loadAppFonts } from './utils/fonts';
+import { loadAppFonts } from './platform/fonts';
 
 /**
  * The entry point. The root component is registered at once (the platform asks for it as soon

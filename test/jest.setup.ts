@@ -6,3 +6,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 // --- end AsyncStorage ---
+
+// --- NetInfo (connectivity watch): the package's own mock ---
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+// --- end NetInfo ---

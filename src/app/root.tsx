@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppScope } from '../providers/app_scope';
+import { AppColors } from '../utils/AppColors';
 import { MyApp } from './my_app';
 import { startupState } from './startup_state';
 
@@ -31,10 +32,10 @@ export const Root = observer(function Root() {
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000000' },
+  fill: { flex: 1, backgroundColor: AppColors.appColorBackground },
   failure: {
     flex: 1,
-    backgroundColor: '#000000',
+    backgroundColor: AppColors.appColorBackground,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

@@ -1,6 +1,7 @@
 import { DarkTheme, type Theme } from '@react-navigation/native';
 
-const poppins = (fontWeight: '400' | '500' | '600' | '700') => ({ fontFamily: 'Poppins', fontWeight });
+// Poppins ships in the two weights the app uses.
+const poppins = (fontWeight: '400' | '700') => ({ fontFamily: 'Poppins', fontWeight });
 
 /** Always dark, whatever the device is set to: black pages, Poppins by default. */
 export const appTheme: Theme = {
@@ -9,8 +10,8 @@ export const appTheme: Theme = {
   colors: { ...DarkTheme.colors, background: '#000000', card: '#000000' },
   fonts: {
     regular: poppins('400'),
-    medium: poppins('500'),
-    bold: poppins('600'),
+    medium: poppins('400'),
+    bold: poppins('700'),
     heavy: poppins('700'),
   },
 };
