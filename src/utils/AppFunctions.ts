@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { preferences } from '../platform/preferences';
+
 const BYTE_UNITS = ['Bps', 'Kbps', 'Mbps', 'Gbps', 'Tbps'] as const;
 
 // Largest first; the first threshold a number reaches picks its unit.
@@ -9,6 +11,10 @@ const INDIAN_UNITS: readonly { threshold: number; suffix: string }[] = [
   { threshold: 1e5, suffix: ' Lac' },
   { threshold: 1e3, suffix: ' K' },
 ];
+
+const SEEN_INTRO = 'seen_intro';
+// Despite its name, a count of the starts that went straight to the home screen.
+const APP_OPEN_TIME = 'app_open_time';
 
 const DECIMAL_NUMBER = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
@@ -39,5 +45,21 @@ export class AppFunctions {
       return Promise.reject(`Could not launch ${link}`);
     }
     await Linking.openURL(link);
+  }
+
+  /** Whether the intro was completed or skipped once. */
+  static async getAppIntroSeen(): Promise<boolean> {
+    return (await preferences.getBool(SEEN_INTRO)) ?? false;
+  }
+
+  static setAppIntroSeen(): Promise<void> {
+    return preferences.setBool(SEEN_INTRO, true);
+  }
+
+  /** Counts one more start that skipped the intro; yields the new count. */
+  static async addAppOpenEvent(): Promise<number> {
+    const count = ((await preferences.getInt(APP_OPEN_TIME)) ?? 0) + 1;
+    await preferences.setInt(APP_OPEN_TIME, count);
+    return count;
   }
 }
