@@ -7,7 +7,9 @@ const path = require('node:path');
 const fixtures = path.resolve(__dirname, '..', 'test', 'fixtures');
 const catalogue = fs.readFileSync(path.join(fixtures, 'catalogue-2025-09-20.txt'));
 const errorPage = fs.readFileSync(path.join(fixtures, 'catalogue-error-page.txt'));
-const ipAnswer = JSON.stringify(JSON.parse(fs.readFileSync(path.join(fixtures, 'ip-lookup.json'), 'utf8')));
+const ipAnswer = JSON.stringify(
+  JSON.parse(fs.readFileSync(path.join(fixtures, 'ip-lookup.json'), 'utf8')),
+);
 const apps = JSON.stringify(require('./fixtures/publisher_apps.json'));
 
 const defaults = { catalogue: 'ok', ip: 'ok', delayMs: 0 };

@@ -37,7 +37,10 @@ export const Config = {
   /** App-services project options; nothing reads them beyond initialisation. */
   appServices: {
     apiKey: setting(process.env.EXPO_PUBLIC_APP_SERVICES_API_KEY, 'velkar-placeholder-api-key'),
-    appId: setting(process.env.EXPO_PUBLIC_APP_SERVICES_APP_ID, '1:000000000000:android:0000000000'),
+    appId: setting(
+      process.env.EXPO_PUBLIC_APP_SERVICES_APP_ID,
+      '1:000000000000:android:0000000000',
+    ),
     messagingSenderId: setting(process.env.EXPO_PUBLIC_APP_SERVICES_SENDER_ID, '000000000000'),
     projectId: setting(process.env.EXPO_PUBLIC_APP_SERVICES_PROJECT_ID, 'velkar-vpn'),
     storageBucket: setting(

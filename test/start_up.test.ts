@@ -10,7 +10,9 @@ const mockCalls: string[] = [];
 const mockStep =
   (name: string, result?: unknown) =>
   async (...args: unknown[]) => {
-    mockCalls.push(args.length > 0 ? `${name}(${args.map((a) => JSON.stringify(a)).join(',')})` : name);
+    mockCalls.push(
+      args.length > 0 ? `${name}(${args.map((a) => JSON.stringify(a)).join(',')})` : name,
+    );
     return result;
   };
 

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
-export type StartupPhase = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed'; message: string };
+export type StartupPhase =
+  { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed'; message: string };
 
 /** What the root shows while start-up runs, once it is done, or when a step failed. */
 class StartupState {
@@ -15,7 +16,10 @@ class StartupState {
   }
 
   fail(error: unknown): void {
-    this.phase = { kind: 'failed', message: error instanceof Error ? error.message : String(error) };
+    this.phase = {
+      kind: 'failed',
+      message: error instanceof Error ? error.message : String(error),
+    };
   }
 }
 
