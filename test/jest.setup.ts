@@ -12,3 +12,19 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 // --- end NetInfo ---
+
+// --- Ads, visibility (ad slot, banner bar): fakes that tests drive; see test/fakes ---
+jest.mock('../src/platform/ads', () => jest.requireActual('./fakes/fake_ads'));
+jest.mock('../src/platform/visibility', () => jest.requireActual('./fakes/fake_visibility'));
+jest.mock('react-native-google-mobile-ads', () =>
+  jest.requireActual('./fakes/fake_google_mobile_ads'),
+);
+beforeEach(() => {
+  jest.requireActual<typeof import('./fakes/fake_ads')>('./fakes/fake_ads').fakeAds.reset();
+  jest
+    .requireActual<typeof import('./fakes/fake_google_mobile_ads')>(
+      './fakes/fake_google_mobile_ads',
+    )
+    .googleAdsFake.reset();
+});
+// --- end Ads, visibility ---

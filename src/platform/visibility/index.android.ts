@@ -1,0 +1,2 @@
+export { VisibilityDetector } from './measuring_visibility_detector';
+export type * from './types';

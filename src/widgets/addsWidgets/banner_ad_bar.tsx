@@ -1,0 +1,73 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { Ads } from '../../platform/ads';
+import {
+  BANNER_BAR_SIZE,
+  BannerAddsController,
+  type BannerBarSnapshot,
+} from '../../utils/BannerAddsController';
+import { FontFamilies } from '../../utils/font_families';
+import { HeldBanner } from './held_banner';
+
+const RESIZE_MS = 500;
+const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
+const EMPTY: BannerBarSnapshot = { bannerAd: null, isLoaded: false };
+
+export interface BannerAdBarProps {
+  adUnitId: string;
+}
+
+/**
+ * A full banner between list rows: no room taken until its banner has loaded, then it grows to
+ * its height; it collapses at every 20-second refresh until the next banner loads.
+ */
+export function BannerAdBar({ adUnitId }: BannerAdBarProps) {
+  const [snapshot, setSnapshot] = useState(EMPTY);
+  const [contentHeight, setContentHeight] = useState(0);
+  const height = useSharedValue(0);
+
+  useEffect(() => {
+    const bar = new BannerAddsController(adUnitId, Ads, setSnapshot);
+    return () => bar.dispose();
+  }, [adUnitId]);
+
+  const target = snapshot.isLoaded ? contentHeight : 0;
+  useEffect(() => {
+    height.value = withTiming(target, { duration: RESIZE_MS, easing: EASE_IN_OUT });
+  }, [height, target]);
+  const sized = useAnimatedStyle(() => ({ height: height.value }));
+
+  const onContentLayout = (event: LayoutChangeEvent) =>
+    setContentHeight(event.nativeEvent.layout.height);
+
+  return (
+    <Animated.View style={[styles.bar, sized]} testID="banner-ad-bar">
+      <View style={styles.content} onLayout={onContentLayout}>
+        {snapshot.isLoaded && <Text style={styles.label}>Advertisement</Text>}
+        <HeldBanner ad={snapshot.bannerAd} shown={snapshot.isLoaded} style={styles.bannerBox} />
+        {snapshot.isLoaded && <View style={styles.gap} />}
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { overflow: 'hidden' },
+  // Laid out at its natural height whatever the bar's animated height is.
+  content: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'flex-start' },
+  label: { color: 'rgba(255, 255, 255, 0.2)', fontSize: 10, fontFamily: FontFamilies.poppins },
+  bannerBox: {
+    ...BANNER_BAR_SIZE,
+    marginVertical: 5,
+    borderWidth: 0.3,
+    borderColor: 'rgba(255, 255, 255, 0.2)',
+  },
+  gap: { height: 7 },
+});
