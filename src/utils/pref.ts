@@ -1,0 +1,88 @@
+import { Vpn } from '../models/vpn';
+import { boxStore, type Box } from '../platform/box_store';
+
+/** A stored value that cannot be read back: not JSON, not of the expected shape, or not a
+ * valid server record. */
+export class StoredValueError extends Error {
+  override readonly name = 'StoredValueError';
+
+  constructor(key: string, cause: unknown) {
+    super(`The stored "${key}" cannot be read: ${String(cause)}`);
+  }
+}
+
+function isObjectMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function recordOf(value: unknown): Vpn {
+  if (!isObjectMap(value)) throw new TypeError('a server must be a JSON object');
+  return Vpn.fromJson(value);
+}
+
+function listOf(value: unknown): Vpn[] {
+  if (!Array.isArray(value)) throw new TypeError('a server list must be a JSON array');
+  return value.map(recordOf);
+}
+
+/** The selected server and the last server list, kept across restarts in the box "data". */
+export class Pref {
+  private static _box: Box | undefined;
+
+  static async initializeHive(): Promise<void> {
+    Pref._box = await boxStore.openBox('data');
+  }
+
+  /** Reads a stored value, taking one that cannot be read as `absent`. The stored text itself
+   * stays as it is until a new value is written. */
+  static readOr<T>(read: () => T, absent: T): T {
+    try {
+      return read();
+    } catch (error) {
+      if (error instanceof StoredValueError) return absent;
+      throw error;
+    }
+  }
+
+  /** The selected server; the empty record when none was stored. */
+  static get vpn(): Vpn {
+    return Pref.read('vpn', '{}', recordOf);
+  }
+
+  static set vpn(vpn: Vpn) {
+    Pref.write('vpn', vpn);
+  }
+
+  /** The last server list the catalogue produced, in its stored order. */
+  static get vpnList(): Vpn[] {
+    return Pref.read('vpnList', '[]', listOf);
+  }
+
+  static set vpnList(list: Vpn[]) {
+    Pref.write('vpnList', list);
+  }
+
+  /** Liked servers; nothing in the app writes them. */
+  static get vpnListLiked(): Vpn[] {
+    return Pref.read('vpnListLiked', '[]', listOf);
+  }
+
+  private static box(): Box {
+    if (Pref._box === undefined) throw new Error('Pref is used before initializeHive completed');
+    return Pref._box;
+  }
+
+  private static read<T>(key: string, absent: string, make: (json: unknown) => T): T {
+    const stored = Pref.box().get(key) ?? absent;
+    try {
+      return make(JSON.parse(stored));
+    } catch (error) {
+      throw new StoredValueError(key, error);
+    }
+  }
+
+  // Memory changes at once; nobody waits for the disk.
+  private static write(key: string, value: Vpn | Vpn[]): void {
+    void Pref.box().put(key, JSON.stringify(value));
+  }
+}
