@@ -28,3 +28,10 @@ beforeEach(() => {
     .googleAdsFake.reset();
 });
 // --- end Ads, visibility ---
+
+// --- expo-crypto (window ids): the automatic mock returns undefined; use Node's generator ---
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
+}));
+// --- end expo-crypto ---
