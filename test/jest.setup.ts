@@ -35,3 +35,8 @@ jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
 }));
 // --- end expo-crypto ---
+
+// --- expo-font (icon glyphs): count fonts as loaded, so icons draw at once without a late
+// state update outside act() ---
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// --- end expo-font ---
