@@ -1,0 +1,29 @@
+import { Vpn } from '../models/vpn';
+import { serviceUrls } from '../platform/service_urls';
+import { MyDialogs } from '../utils/my_dialogs';
+import { Pref } from '../utils/pref';
+import { shuffleInPlace } from '../utils/shuffle';
+import { parseCatalogue } from './catalogue_parser';
+import { responseText } from './response_text';
+import { VpnListDefault } from './vpn_list_default';
+
+/** The app's requests to outside services. */
+export class APIs {
+  /** The relay catalogue as server records, shuffled, and stored when not empty. Never fails:
+   * on any error the user sees it in a banner and gets the built-in relays, after the rows
+   * read before the error. */
+  static async getVPNServers(): Promise<Vpn[]> {
+    let servers: Vpn[] = [];
+    try {
+      const parse = parseCatalogue(await responseText(await fetch(serviceUrls.catalogue)));
+      servers = parse.servers;
+      if (parse.failure !== undefined) throw parse.failure;
+    } catch (error) {
+      MyDialogs.error(String(error));
+      for (const entry of VpnListDefault.vpnListArray) servers.push(Vpn.fromJson(entry));
+    }
+    shuffleInPlace(servers);
+    if (servers.length > 0) Pref.vpnList = servers;
+    return servers;
+  }
+}

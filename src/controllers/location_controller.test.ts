@@ -1,0 +1,51 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { autorun } from 'mobx';
+
+import { snapshotBytes, snapshotText } from '../../test/catalogue_fixture';
+import { parseCatalogue } from '../apis/catalogue_parser';
+import { Pref } from '../utils/pref';
+import { LocationController } from './location_controller';
+
+const catalogue = parseCatalogue(snapshotText()).servers;
+const ips = (list: { ip: string }[]) => list.map((vpn) => vpn.ip);
+const fetchMock = jest.spyOn(globalThis, 'fetch');
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await Pref.initializeHive();
+});
+
+describe('LocationController', () => {
+  test('starts with the stored list, or an empty one', () => {
+    expect(new LocationController().serverList).toEqual([]);
+    Pref.vpnList = catalogue.slice(3, 6);
+    expect(ips(new LocationController().serverList)).toEqual(ips(catalogue.slice(3, 6)));
+  });
+
+  test('an unreadable stored list counts as empty and is kept until a fetch replaces it', async () => {
+    await AsyncStorage.setItem('box/data/vpnList', '[{"HostName":');
+    await Pref.initializeHive();
+    expect(new LocationController().serverList).toEqual([]);
+    expect(await AsyncStorage.getItem('box/data/vpnList')).toBe('[{"HostName":');
+  });
+
+  test('getVpnData loads, showing an empty list meanwhile, then the fresh one', async () => {
+    let answer: (response: Response) => void = () => {};
+    fetchMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    Pref.vpnList = catalogue.slice(0, 2);
+    const controller = new LocationController();
+    const loading: boolean[] = [];
+    const dispose = autorun(() => loading.push(controller.isLoading));
+
+    const done = controller.getVpnData();
+    expect(controller.isLoading).toBe(true);
+    expect(controller.serverList).toEqual([]);
+    answer(new Response(snapshotBytes()));
+    await done;
+
+    dispose();
+    expect(loading).toEqual([false, true, false]);
+    expect(controller.serverList).toHaveLength(99);
+    expect(ips(Pref.vpnList)).toEqual(ips(controller.serverList));
+  });
+});
