@@ -8,7 +8,7 @@ export const ERROR_PAGE_PATH = join(__dirname, 'fixtures', 'catalogue-error-page
 export type CatalogueParts = { preamble: string; header: string[]; rows: string[][] };
 
 /** The snapshot's bytes as served. */
-export function snapshotBytes(): Uint8Array {
+export function snapshotBytes(): Uint8Array<ArrayBuffer> {
   return new Uint8Array(readFileSync(SNAPSHOT_PATH));
 }
 

@@ -25,7 +25,7 @@ const fetchMock = jest.spyOn(globalThis, 'fetch');
 const banner = jest.spyOn(MyDialogs, 'error');
 
 /** The catalogue host answers with this body (and no charset, as it does). */
-function serve(body: string | Uint8Array, status = 200, contentType = 'text/plain') {
+function serve(body: string | Uint8Array<ArrayBuffer>, status = 200, contentType = 'text/plain') {
   const bytes = typeof body === 'string' ? Buffer.from(body, 'latin1') : body;
   fetchMock.mockImplementation(
     async () => new Response(bytes, { status, headers: { 'content-type': contentType } }),
