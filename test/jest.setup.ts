@@ -29,6 +29,21 @@ beforeEach(() => {
 });
 // --- end Ads, visibility ---
 
+// --- VPN engine channels: a fake that records calls and lets tests push events ---
+jest.mock(
+  '../src/platform/vpn_channels',
+  () =>
+    jest.requireActual<typeof import('./fakes/fake_vpn_channels')>('./fakes/fake_vpn_channels')
+      .fakeVpnChannelsModule,
+);
+beforeEach(() => {
+  jest
+    .requireActual<typeof import('./fakes/fake_vpn_channels')>('./fakes/fake_vpn_channels')
+    .fakeVpnChannels()
+    .reset();
+});
+// --- end VPN engine channels ---
+
 // --- expo-crypto (window ids): the automatic mock returns undefined; use Node's generator ---
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),

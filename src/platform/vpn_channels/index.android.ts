@@ -1,0 +1,43 @@
+import { NativeEventEmitter, NativeModules } from 'react-native';
+
+import type { ChannelListener, ControlChannel, EventChannel, VpnChannels } from './types';
+
+export type * from './types';
+
+// The native engine registers one module per channel name: "vpnControl" with the methods
+// "start" and "stop", and "vpnStage" / "vpnStatus", each emitting events under its own name.
+
+function lookUp(name: ControlChannel | EventChannel): object {
+  const module: unknown = NativeModules[name];
+  if (typeof module !== 'object' || module === null) {
+    throw new Error(`The VPN engine is missing from this build (no native module "${name}").`);
+  }
+  return module;
+}
+
+export const vpnChannels: VpnChannels = {
+  async invokeMethod(channel, method, args) {
+    const module = lookUp(channel);
+    const call: unknown = Reflect.get(module, method);
+    if (typeof call !== 'function') {
+      throw new Error(`The VPN engine's "${channel}" has no method "${method}".`);
+    }
+    const invoke = call as (...params: unknown[]) => unknown;
+    await (args === undefined ? invoke.call(module) : invoke.call(module, args));
+  },
+
+  receiveEvents(channel: EventChannel, listener: ChannelListener) {
+    let module: object;
+    try {
+      module = lookUp(channel);
+    } catch (error) {
+      // Told like any stream error, after the caller has its unsubscribe.
+      const pending = setTimeout(() => listener.onError(error as Error), 0);
+      return () => clearTimeout(pending);
+    }
+    const subscription = new NativeEventEmitter(
+      module as ConstructorParameters<typeof NativeEventEmitter>[0],
+    ).addListener(channel, (value: unknown) => listener.onEvent(value));
+    return () => subscription.remove();
+  },
+};

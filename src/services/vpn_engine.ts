@@ -1,0 +1,80 @@
+import type { VpnConfig } from '../models/vpn_config';
+import { VpnStatus } from '../models/vpn_status';
+import { vpnChannels, type EventChannel, type Unsubscribe } from '../platform/vpn_channels';
+import { devLog } from '../utils/dev_log';
+
+/** A broadcast stream of the engine: every listener gets every later event. */
+export interface EngineStream<T> {
+  /** An event of the wrong form goes to `onError` alone; later events still arrive. */
+  listen(onData: (value: T) => void, onError?: (error: Error) => void): Unsubscribe;
+}
+
+function decodeStage(value: unknown): string {
+  if (typeof value !== 'string')
+    throw new TypeError(`A stage event must be a text, got ${typeof value}`);
+  return value;
+}
+
+function decodeStatus(value: unknown): VpnStatus {
+  if (typeof value !== 'string') {
+    throw new TypeError(`A status event must be a JSON text, got ${typeof value}`);
+  }
+  const map: unknown = JSON.parse(value);
+  if (typeof map !== 'object' || map === null || Array.isArray(map)) {
+    throw new TypeError('A status event must hold a JSON object');
+  }
+  return VpnStatus.fromJson(map as Record<string, unknown>);
+}
+
+function logStreamError(channel: EventChannel): (error: Error) => void {
+  return (error) => devLog(`${channel}: ${error.message}`);
+}
+
+function engineStream<T>(channel: EventChannel, decode: (value: unknown) => T): EngineStream<T> {
+  return {
+    listen(onData, onError = logStreamError(channel)) {
+      return vpnChannels.receiveEvents(channel, {
+        onEvent(value) {
+          let decoded: T;
+          try {
+            decoded = decode(value);
+          } catch (error) {
+            onError(error as Error);
+            return;
+          }
+          onData(decoded);
+        },
+        onError,
+      });
+    },
+  };
+}
+
+/** The native VPN engine, reached over its named channels. */
+export class VpnEngine {
+  private constructor() {}
+
+  /** Settles once the engine has taken the request; an engine error rejects. */
+  static async startVpn(config: VpnConfig): Promise<void> {
+    await vpnChannels.invokeMethod('vpnControl', 'start', {
+      config: config.configText,
+      country: config.countryName,
+      username: config.userName,
+      password: config.userPassword,
+    });
+  }
+
+  static async stopVpn(): Promise<void> {
+    await vpnChannels.invokeMethod('vpnControl', 'stop');
+  }
+
+  /** The engine's stage texts ("connected", "disconnected" or one of its own). */
+  static vpnStageSnapshot(): EngineStream<string> {
+    return engineStream('vpnStage', decodeStage);
+  }
+
+  /** The engine's traffic records. */
+  static vpnStatusSnapshot(): EngineStream<VpnStatus> {
+    return engineStream('vpnStatus', decodeStatus);
+  }
+}
