@@ -1,0 +1,128 @@
+import {
+  bySpeedDescending,
+  matchesSearch,
+  searchAndSort,
+  withAdRows,
+  type SearchableServer,
+} from './server_search';
+
+// Rows of the 2025-09-20 catalogue snapshot, reduced to the fields the search reads.
+const relays: SearchableServer[] = [
+  { hostname: 'public-vpn-232', countryLong: 'Japan', countryShort: 'JP', speed: 293537308 },
+  {
+    hostname: 'vpn174082031',
+    countryLong: 'Korea Republic of',
+    countryShort: 'KR',
+    speed: 32338289,
+  },
+  { hostname: 'patito', countryLong: 'United Kingdom', countryShort: 'GB', speed: 24534713 },
+  { hostname: 'vpn480', countryLong: 'Japan', countryShort: 'JP', speed: 1825270422 },
+  { hostname: 'vpn724506666', countryLong: 'Viet Nam', countryShort: 'VN', speed: 56703780 },
+  { hostname: '2i6', countryLong: 'Japan', countryShort: 'JP', speed: 51430886 },
+];
+
+const hosts = (servers: readonly SearchableServer[]): string[] => servers.map((s) => s.hostname);
+
+describe('the search rule', () => {
+  test.each(['japan', 'JAPAN', 'jApAn', 'Japan'])('"%s" keeps the Japanese relays', (text) => {
+    expect(hosts(searchAndSort(relays, text))).toEqual(['vpn480', 'public-vpn-232', '2i6']);
+  });
+
+  test.each([
+    ['matches a host name', 'patito', ['patito']],
+    ['matches a country code', 'vn', ['vpn724506666']],
+    // PN is a country code that no relay has, yet "vpn" holds it.
+    [
+      'finds a code only inside host names',
+      'PN',
+      ['vpn480', 'public-vpn-232', 'vpn724506666', 'vpn174082031'],
+    ],
+    ['does not trim a leading blank', ' japan', []],
+    ['matches a leading blank inside a country name', ' Republic', ['vpn174082031']],
+    ['matches a trailing blank inside a country name', 'korea ', ['vpn174082031']],
+    ['does not trim a trailing blank', 'patito ', []],
+    ['matches nothing', 'zz', []],
+  ])('%s', (_case, text, expected) => {
+    expect(hosts(searchAndSort(relays, text))).toEqual(expected);
+  });
+
+  test('an empty text keeps every server, fastest first, and leaves the input alone', () => {
+    const before = relays.slice();
+    const shown = searchAndSort(relays, '');
+    expect(shown.map((s) => s.speed)).toEqual(relays.map((s) => s.speed).sort((a, b) => b - a));
+    expect(relays).toEqual(before);
+    expect(shown).not.toBe(relays);
+  });
+
+  test('each field is searched on its own: no hit across their joins', () => {
+    expect(matchesSearch(relays[0]!, 'public-vpn-232japan')).toBe(false);
+    expect(matchesSearch(relays[0]!, 'japanjp')).toBe(false);
+  });
+});
+
+describe('the speed order', () => {
+  const server = (hostname: string, speed: number): SearchableServer => ({
+    hostname,
+    countryLong: 'Japan',
+    countryShort: 'JP',
+    speed,
+  });
+  // Ties keep their order; the last three cases cannot be packed and take the other path.
+  test.each([
+    ['catalogue speeds', [293537308, 1825270422, 0, 51430886]],
+    ['ties', [7, 9, 7, 9, 7]],
+    ['a negative speed', [5, -3, 8]],
+    ['a fractional speed', [5, 2.5, 8]],
+    ['a speed past the packing range', [5, Number.MAX_SAFE_INTEGER, 8]],
+  ])('%s: fastest first, equal speeds in list order', (_case, speeds) => {
+    const servers = speeds.map((speed, i) => server(`vpn${i}`, speed));
+    const expected = servers
+      .map((s, i) => ({ s, i }))
+      .sort((a, b) => b.s.speed - a.s.speed || a.i - b.i)
+      .map(({ s }) => s);
+    const before = servers.slice();
+    expect(bySpeedDescending(servers)).toEqual(expected);
+    expect(servers).toEqual(before);
+  });
+
+  test('no servers give no servers', () => {
+    expect(bySpeedDescending([])).toEqual([]);
+  });
+});
+
+describe('ad rows', () => {
+  const servers = (count: number) => relays.concat(relays).slice(0, count);
+  const pattern = (count: number) =>
+    withAdRows(servers(count))
+      .map((row) => (row.kind === 'ad' ? 'A' : 'S'))
+      .join('');
+
+  test.each([
+    [0, ''],
+    [1, 'AS'],
+    [4, 'ASSSS'],
+    [5, 'ASSSSAS'],
+    [9, 'ASSSSASSSSAS'],
+  ])('%i servers give %s', (count, expected) => {
+    expect(pattern(count)).toBe(expected);
+  });
+
+  test('server rows keep the list order', () => {
+    const rows = withAdRows(servers(9));
+    const shown = rows.flatMap((row) => (row.kind === 'server' ? [row.server] : []));
+    expect(shown).toEqual(servers(9));
+  });
+
+  test('keys are unique, and a server keeps its key while the search changes', () => {
+    // The same relay twice (a fallback after a partial parse can list it twice).
+    const twin = { ...relays[0]! };
+    const all = withAdRows([...relays, twin]);
+    const keys = all.map((row) => row.key);
+    expect(new Set(keys).size).toBe(keys.length);
+
+    const keyOf = (rows: typeof all, server: SearchableServer) =>
+      rows.find((row) => row.kind === 'server' && row.server === server)?.key;
+    const narrowed = withAdRows(searchAndSort(relays, 'japan'));
+    expect(keyOf(narrowed, relays[3]!)).toBe(keyOf(all, relays[3]!));
+  });
+});
