@@ -1,5 +1,9 @@
+import { type IObservableValue, runInAction } from 'mobx';
+
+import { IPDetails } from '../models/ip_details';
 import { Vpn } from '../models/vpn';
 import { serviceUrls } from '../platform/service_urls';
+import { devLog } from '../utils/dev_log';
 import { MyDialogs } from '../utils/my_dialogs';
 import { Pref } from '../utils/pref';
 import { shuffleInPlace } from '../utils/shuffle';
@@ -25,5 +29,22 @@ export class APIs {
     shuffleInPlace(servers);
     if (servers.length > 0) Pref.vpnList = servers;
     return servers;
+  }
+
+  /** Looks up the device's public network details and puts them into `ipData`. Never fails:
+   * on any error the user sees it in a banner and `ipData` keeps what it had. */
+  static async getIPDetails(ipData: IObservableValue<IPDetails>): Promise<void> {
+    try {
+      const data: unknown = JSON.parse(await responseText(await fetch(serviceUrls.ipInfo)));
+      devLog(JSON.stringify(data));
+      if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+        throw new TypeError('The IP information answer is not a JSON object');
+      }
+      const details = IPDetails.fromJson(data as Record<string, unknown>);
+      runInAction(() => ipData.set(details));
+    } catch (error) {
+      MyDialogs.error(String(error));
+      devLog(`\ngetIPDetailsE: ${String(error)}`);
+    }
   }
 }

@@ -1,0 +1,28 @@
+/** What the about screen shows of one of the publisher's apps. */
+export interface AppEntry {
+  name: string;
+  icon: string;
+  description: string;
+  playStoreUrl: string;
+}
+
+function textOf(entry: Record<string, unknown>, key: keyof AppEntry): string {
+  const value = entry[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/** An entry as the publisher's service serves it; a missing or non-text field shows as empty. */
+export function appEntryOf(entry: unknown): AppEntry {
+  const map = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {};
+  return {
+    name: textOf(map, 'name'),
+    icon: textOf(map, 'icon'),
+    description: textOf(map, 'description'),
+    playStoreUrl: textOf(map, 'playStoreUrl'),
+  };
+}
+
+/** The icon's address: the service's base with the icon path appended as it stands. */
+export function iconAddress(baseUrl: string, iconPath: string): string {
+  return baseUrl + iconPath;
+}
