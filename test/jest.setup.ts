@@ -55,3 +55,7 @@ jest.mock('expo-crypto', () => ({
 // state update outside act() ---
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // --- end expo-font ---
+
+// --- expo-sqlite (browser database): a real SQLite through better-sqlite3, see test/sqlite_adapter.ts ---
+jest.mock('expo-sqlite', () => jest.requireActual('./sqlite_adapter'));
+// --- end expo-sqlite ---

@@ -1,0 +1,59 @@
+// expo-sqlite's asynchronous API over better-sqlite3, so that jest runs the app's statements
+// on a real SQLite. Installed for every suite by test/jest.setup.ts.
+import Database from 'better-sqlite3';
+import { mkdirSync, mkdtempSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+
+let defaultDirectory: string | undefined;
+
+/** Where databases opened without a folder (the browser build's form) go: one temporary
+ * folder per test file. */
+export function adapterDefaultDirectory(): string {
+  defaultDirectory ??= mkdtempSync(join(tmpdir(), 'velkar-sqlite-'));
+  return defaultDirectory;
+}
+
+export class AdapterDatabase {
+  /** Every statement run through execAsync, in order. */
+  readonly executed: string[] = [];
+
+  constructor(private readonly _db: Database.Database) {}
+
+  async execAsync(source: string): Promise<void> {
+    this.executed.push(source);
+    this._db.exec(source);
+  }
+
+  async getFirstAsync<T>(source: string, ...params: unknown[]): Promise<T | null> {
+    return (this._db.prepare(source).get(...params) as T | undefined) ?? null;
+  }
+
+  /** The creation statements of the file's tables, in the order they were made. */
+  tableStatements(): string[] {
+    const rows = this._db
+      .prepare("SELECT sql FROM sqlite_master WHERE type = 'table' ORDER BY rowid")
+      .all() as { sql: string }[];
+    return rows.map(({ sql }) => sql);
+  }
+
+  async closeAsync(): Promise<void> {
+    this._db.close();
+  }
+}
+
+/** The adapter behind a handle the app opened. */
+export function adapterOf(db: object): AdapterDatabase {
+  if (!(db instanceof AdapterDatabase)) throw new Error('Not opened through the SQLite adapter');
+  return db;
+}
+
+export async function openDatabaseAsync(
+  databaseName: string,
+  _options?: { useNewConnection?: boolean },
+  directory: string = adapterDefaultDirectory(),
+): Promise<AdapterDatabase> {
+  if (databaseName === ':memory:') return new AdapterDatabase(new Database(':memory:'));
+  mkdirSync(directory, { recursive: true });
+  return new AdapterDatabase(new Database(join(directory, databaseName)));
+}
