@@ -1,0 +1,98 @@
+import { computed, makeObservable, observable, observableRef } from 'mobx';
+
+import { Config } from '../config';
+import { Vpn } from '../models/vpn';
+import { VpnConfig } from '../models/vpn_config';
+import { navigatorKey } from '../platform/navigation';
+import { VpnEngine } from '../services/vpn_engine';
+import { AppColors } from '../utils/AppColors';
+import { decodeBase64 } from '../utils/base64';
+import { devLog } from '../utils/dev_log';
+import { showGradientAlert } from '../utils/gradient_alert';
+import { HexColor } from '../utils/HexColor';
+import { MaterialColors } from '../utils/material_colors';
+import { MyDialogs } from '../utils/my_dialogs';
+import { stripUnsafeDirectives } from '../utils/openvpn_config_filter';
+import { Pref } from '../utils/pref';
+import { decodeUtf8 } from '../utils/utf8';
+
+export const UNREADABLE_CONFIG_MESSAGE = "This server's configuration could not be read.";
+
+const ORANGE_ACCENT = HexColor('#FFAB40');
+
+/** The selected server and the engine's stage, shared by every connection screen. */
+export class HomeController {
+  private _selectedVpn: Vpn;
+  private _vpnState = 'disconnected';
+
+  constructor() {
+    // An unreadable stored server counts as none selected.
+    this._selectedVpn = Pref.readOr(() => Pref.vpn, Vpn.fromJson({}));
+    makeObservable<HomeController, '_selectedVpn' | '_vpnState'>(this, {
+      _selectedVpn: observableRef,
+      _vpnState: observable,
+      selectedVpn: computed,
+      vpnState: computed,
+      getButtonColor: computed,
+    });
+  }
+
+  get selectedVpn(): Vpn {
+    return this._selectedVpn;
+  }
+
+  set selectedVpn(vpn: Vpn) {
+    this._selectedVpn = vpn;
+  }
+
+  /** The engine's latest stage text; the home screen writes every stage it reports. */
+  get vpnState(): string {
+    return this._vpnState;
+  }
+
+  set vpnState(stage: string) {
+    this._vpnState = stage;
+  }
+
+  get getButtonColor(): string {
+    if (this._vpnState === 'disconnected') return AppColors.COLOR_RED;
+    if (this._vpnState === 'connected') return MaterialColors.green;
+    return ORANGE_ACCENT;
+  }
+
+  /** Starts the selected server when disconnected, and stops the engine in every other stage.
+   * The stage itself changes only when the engine reports it. */
+  async connectToVpn(): Promise<void> {
+    const vpn = this._selectedVpn;
+    if (!vpn.isUsable) {
+      // Done once the alert is up; nobody waits for it to close.
+      void showGradientAlert(
+        navigatorKey,
+        "Please select an VPN server by clicking 'Select VPN Server'",
+        'Ok',
+        'No Server Selected',
+      );
+      return;
+    }
+    if (this._vpnState !== 'disconnected') {
+      await VpnEngine.stopVpn();
+      return;
+    }
+    let configText: string;
+    try {
+      configText = stripUnsafeDirectives(decodeUtf8(decodeBase64(vpn.openVPNConfigDataBase64)));
+    } catch (error) {
+      devLog(`Configuration of ${vpn.hostname} not readable: ${(error as Error).message}`);
+      MyDialogs.error(UNREADABLE_CONFIG_MESSAGE);
+      return;
+    }
+    await VpnEngine.startVpn(
+      new VpnConfig({
+        countryName: vpn.countryLong,
+        userName: Config.vpnUsername,
+        userPassword: Config.vpnPassword,
+        configText,
+      }),
+    );
+  }
+}
