@@ -59,3 +59,13 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 // --- expo-sqlite (browser database): a real SQLite through better-sqlite3, see test/sqlite_adapter.ts ---
 jest.mock('expo-sqlite', () => jest.requireActual('./sqlite_adapter'));
 // --- end expo-sqlite ---
+
+// --- Gesture handler (root view, drawer drag): the package's own jest set-up ---
+require('react-native-gesture-handler/jestSetup');
+// --- end Gesture handler ---
+
+// --- Safe areas: the package's own mock (no native insets in tests) ---
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default,
+);
+// --- end Safe areas ---

@@ -7,14 +7,14 @@ import {
 
 // Each layer records its call, so the test sees the order start-up uses them in.
 const mockCalls: string[] = [];
-const mockStep =
-  (name: string, result?: unknown) =>
-  async (...args: unknown[]) => {
-    mockCalls.push(
-      args.length > 0 ? `${name}(${args.map((a) => JSON.stringify(a)).join(',')})` : name,
-    );
+// A function declaration: jest hoists the module factories above every other statement.
+function mockStep(name: string, result?: unknown) {
+  return async (...args: unknown[]) => {
+    const shown = args.map((arg) => JSON.stringify(arg)).join(',');
+    mockCalls.push(args.length > 0 ? `${name}(${shown})` : name);
     return result;
   };
+}
 
 jest.mock('../src/platform/ads', () => ({ initializeAds: mockStep('ads') }));
 // Consent never finishes here: start-up must not wait for it.
