@@ -175,7 +175,7 @@ describe('change notification', () => {
     const kept = jest.fn();
     const removed = jest.fn();
     const remove = model.addListener(removed);
-    const once = jest.fn(() => model.removeListener(once));
+    const once: jest.Mock = jest.fn((): void => model.removeListener(once));
     model.addListener(once);
     model.addListener(kept);
     remove();
