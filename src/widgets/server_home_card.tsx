@@ -1,0 +1,132 @@
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactElement } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { HomeController } from '../controllers/home_controller';
+import { selectAndConnect } from '../controllers/select_and_connect';
+import type { Vpn } from '../models/vpn';
+import { Navigation } from '../platform/navigation';
+import { Registry } from '../platform/registry';
+import { AppColors } from '../utils/AppColors';
+import { AppFunctions } from '../utils/AppFunctions';
+import { withOpacity } from '../utils/color_math';
+import { FontFamilies } from '../utils/font_families';
+import { MaterialColors } from '../utils/material_colors';
+import { CardBox } from './card_box';
+import { flagPicture } from './flag_picture';
+
+export interface ServerHomeCardProps {
+  /** The server shown; a record without a configuration shows the "No Server" layout. */
+  server: Vpn;
+  /**
+   * true on the home screen (the selected server; the arrow opens the servers list), false for
+   * a row of the servers list (the arrow picks the server and connects through it).
+   */
+  isHome: boolean;
+}
+
+/**
+ * One relay server on a dark card. A tap on the card opens the server's details (the servers
+ * list for the empty record); the arrow button takes its own taps. Needs the HomeController
+ * registered, which the home screen does before any card can show.
+ */
+export function ServerHomeCard({ server, isHome }: ServerHomeCardProps): ReactElement {
+  const controller = Registry.find(HomeController);
+  const hasServer = server.isUsable;
+
+  const onCard = (): void => {
+    if (hasServer) Navigation.push('ServerDetails', { vpn: server.toJson(), fromHome: isHome });
+    else Navigation.push('Servers');
+  };
+  const onArrow = (): void => {
+    if (hasServer && !isHome) selectAndConnect(controller, server);
+    else Navigation.push('Servers');
+  };
+
+  return (
+    <Pressable onPress={onCard} testID="server-card" accessibilityRole="button">
+      <CardBox style={styles.card}>
+        {hasServer ? <ServerLine server={server} /> : <EmptyLine />}
+        <Pressable
+          onPress={onArrow}
+          testID="server-card-arrow"
+          accessibilityRole="button"
+          accessibilityLabel={hasServer && !isHome ? 'Connect' : 'Servers'}
+          hitSlop={8}
+          style={styles.arrow}
+        >
+          <Ionicons name="chevron-forward" size={22} color={AppColors.APP_PURE_WHITE} />
+        </Pressable>
+      </CardBox>
+    </Pressable>
+  );
+}
+
+function ServerLine({ server }: { server: Vpn }): ReactElement {
+  const flag = flagPicture(server.countryShort);
+  return (
+    <>
+      <View style={styles.flagFrame} testID="server-card-flag">
+        {flag !== undefined && <Image source={flag} style={styles.flag} resizeMode="cover" />}
+      </View>
+      <View style={styles.middle}>
+        <Text style={styles.country} numberOfLines={1}>
+          {server.countryLong}
+        </Text>
+        <Text style={styles.dim} numberOfLines={1}>
+          {server.hostname}
+        </Text>
+      </View>
+      <View style={styles.figures}>
+        <View style={styles.figure}>
+          <MaterialCommunityIcons name="signal-cellular-3" size={13} color={MaterialColors.green} />
+          <Text style={[styles.figureText, styles.speed]}>
+            {AppFunctions.formatBytes(server.speed)}
+          </Text>
+        </View>
+        <View style={styles.figure}>
+          <MaterialCommunityIcons name="account-group" size={13} color={GREY} />
+          <Text style={[styles.figureText, styles.users]}>
+            {AppFunctions.formatNumberToIndianSystem(String(server.totalUsers))}
+          </Text>
+        </View>
+      </View>
+    </>
+  );
+}
+
+function EmptyLine(): ReactElement {
+  return (
+    <View style={styles.middle}>
+      <Text style={styles.country}>No Server</Text>
+      <Text style={styles.dim}>Please Select An Server to Connect</Text>
+    </View>
+  );
+}
+
+const GREY = withOpacity(AppColors.APP_PURE_WHITE, 0.5);
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingLeft: 12 },
+  flagFrame: { width: 40, height: 30, borderRadius: 6, overflow: 'hidden', marginRight: 12 },
+  flag: { width: '100%', height: '100%' },
+  middle: { flex: 1 },
+  country: {
+    color: AppColors.APP_PURE_WHITE,
+    fontFamily: FontFamilies.orbitron,
+    fontSize: 14,
+    fontWeight: '700',
+  },
+  dim: {
+    marginTop: 4,
+    color: withOpacity(AppColors.APP_PURE_WHITE, 0.55),
+    fontFamily: FontFamilies.orbitron,
+    fontSize: 11,
+  },
+  figures: { alignItems: 'flex-end', marginLeft: 8 },
+  figure: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
+  figureText: { marginLeft: 4, fontFamily: FontFamilies.orbitron, fontSize: 11 },
+  speed: { color: MaterialColors.green },
+  users: { color: GREY },
+  arrow: { paddingHorizontal: 10, paddingVertical: 8 },
+});
