@@ -24,7 +24,7 @@ describe('addAppOpenEvent', () => {
   });
 
   test('goes on from a stored count and leaves the intro entry alone', async () => {
-    await AsyncStorage.setItem('prefs/app_open_time', '41');
+    await AsyncStorage.setItem('prefs.app_open_time', '41');
     await expect(AppFunctions.addAppOpenEvent()).resolves.toBe(42);
     await expect(AppFunctions.getAppIntroSeen()).resolves.toBe(false);
   });

@@ -15,7 +15,7 @@ describe('preferences', () => {
     await preferences.setInt('app_open_time', 7);
     await expect(preferences.getBool('seen_intro')).resolves.toBe(false);
     await expect(preferences.getInt('app_open_time')).resolves.toBe(7);
-    expect(await AsyncStorage.getAllKeys()).toEqual(['prefs/seen_intro', 'prefs/app_open_time']);
+    expect(await AsyncStorage.getAllKeys()).toEqual(['prefs.seen_intro', 'prefs.app_open_time']);
   });
 
   test.each([
@@ -24,7 +24,7 @@ describe('preferences', () => {
     ['an integer read as a boolean', 'getBool', '1'],
     ['a text read as a boolean', 'getBool', '"true"'],
   ] as const)('%s is a type error', async (_case, getter, stored) => {
-    await AsyncStorage.setItem('prefs/key', stored);
+    await AsyncStorage.setItem('prefs.key', stored);
     await expect(preferences[getter]('key')).rejects.toThrow(TypeError);
   });
 

@@ -5,7 +5,7 @@ import type { Preferences } from './types';
 export type { Preferences } from './types';
 
 // Kept apart from the box store's keys, which share the same storage.
-const PREFIX = 'prefs/';
+const PREFIX = 'prefs.';
 
 async function read(key: string): Promise<unknown> {
   const text = await AsyncStorage.getItem(PREFIX + key);

@@ -48,7 +48,7 @@ describe('SplashScreenVelkar', () => {
     renderWithProviders(<SplashScreenVelkar />);
     await waitOut(SPLASH_DELAY_MS);
     expect(replaceAll.mock.calls).toEqual([['Intro']]);
-    expect(await AsyncStorage.getItem('prefs/app_open_time')).toBeNull();
+    expect(await AsyncStorage.getItem('prefs.app_open_time')).toBeNull();
   });
 
   test('once the intro is seen, every start goes home and is counted', async () => {
@@ -59,7 +59,7 @@ describe('SplashScreenVelkar', () => {
       unmount();
     }
     expect(replaceAll.mock.calls).toEqual([['Home'], ['Home'], ['Home']]);
-    expect(await AsyncStorage.getItem('prefs/app_open_time')).toBe('3');
+    expect(await AsyncStorage.getItem('prefs.app_open_time')).toBe('3');
   });
 
   test('a splash taken off screen before its time moves nowhere', async () => {
