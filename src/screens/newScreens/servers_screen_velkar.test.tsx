@@ -1,0 +1,168 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import {
+  catalogueBody,
+  snapshotBytes,
+  snapshotParts,
+  snapshotText,
+} from '../../../test/catalogue_fixture';
+import { renderScreen } from '../../../test/render_with_providers';
+import { parseCatalogue } from '../../apis/catalogue_parser';
+import { HomeController } from '../../controllers/home_controller';
+import { navigatorKey } from '../../platform/navigation';
+import { Registry } from '../../platform/registry';
+import { Pref } from '../../utils/pref';
+import { ServersScreenVelkar } from './servers_screen_velkar';
+
+const parts = snapshotParts();
+const catalogue = parseCatalogue(snapshotText()).servers;
+const fastest = catalogue.reduce((a, b) => (b.speed > a.speed ? b : a));
+const thailand = catalogue.filter((vpn) => vpn.countryShort === 'TH');
+/** The snapshot cut down to its first ten relays. */
+const tenRelays = catalogueBody({ ...parts, rows: parts.rows.slice(0, 10) });
+const noRelays = catalogueBody({ ...parts, rows: [] });
+
+const fetchMock = jest.spyOn(globalThis, 'fetch');
+
+/** Catalogue answers that the test releases one by one, in the order of the requests. */
+let pending: ((body: string | Uint8Array<ArrayBuffer>) => void)[] = [];
+function answerNext(body: string | Uint8Array<ArrayBuffer>): Promise<void> {
+  const release = pending.shift();
+  if (release === undefined) throw new Error('no catalogue request is waiting');
+  return act(async () => release(body));
+}
+
+beforeAll(async () => {
+  await AsyncStorage.clear();
+  await Pref.initializeHive();
+  Registry.put(new HomeController());
+});
+
+beforeEach(() => {
+  pending = [];
+  Pref.vpnList = [];
+  fetchMock.mockReset().mockImplementation(
+    () =>
+      new Promise((resolve) => {
+        pending.push((body) => {
+          const bytes = typeof body === 'string' ? Buffer.from(body, 'latin1') : body;
+          resolve(new Response(bytes, { headers: { 'content-type': 'text/plain' } }));
+        });
+      }),
+  );
+});
+
+const open = () =>
+  renderScreen('Servers', ServersScreenVelkar, undefined, ['ServerDetails', 'Home']);
+const title = () => screen.getByText(/^Servers \(\d+\)$/).props.children as string;
+const searchField = () => screen.getByTestId('server-search');
+/** The list's rows from the top: "A" for an ad row, the host name for a server row. */
+function rowsShown(): string[] {
+  const list = screen.getByTestId('server-list');
+  return list.props.data.map((row: { kind: string; server?: { hostname: string } }) =>
+    row.kind === 'ad' ? 'A' : row.server!.hostname,
+  );
+}
+
+describe('ServersScreenVelkar', () => {
+  test('with nothing stored it shows the loading view, then the fetched relays fastest first', async () => {
+    open();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Getting VPNs... 😌')).toBeTruthy();
+    expect(title()).toBe('Servers (0)');
+
+    await answerNext(snapshotBytes());
+    expect(title()).toBe(`Servers (${catalogue.length})`);
+    expect(screen.queryByText('Getting VPNs... 😌')).toBeNull();
+    const rows = rowsShown();
+    expect(rows.slice(0, 2)).toEqual(['A', fastest.hostname]);
+    expect(rows.filter((row) => row !== 'A')).toHaveLength(catalogue.length);
+    expect(screen.getAllByTestId('banner-ad-bar').length).toBeGreaterThan(0);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  test('a stored list is shown at once, without a fetch', () => {
+    Pref.vpnList = catalogue.slice(0, 3);
+    open();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(title()).toBe('Servers (3)');
+    expect(screen.getAllByTestId('server-card')).toHaveLength(3);
+  });
+
+  test('the search narrows the list; the title keeps counting every server', () => {
+    Pref.vpnList = catalogue;
+    open();
+
+    fireEvent.changeText(searchField(), 'TH');
+    expect(
+      rowsShown()
+        .filter((row) => row !== 'A')
+        .sort(),
+    ).toEqual(thailand.map((vpn) => vpn.hostname).sort());
+    expect(title()).toBe(`Servers (${catalogue.length})`);
+
+    fireEvent.changeText(searchField(), 'patito');
+    expect(rowsShown()).toEqual(['A', 'patito']);
+
+    fireEvent.changeText(searchField(), ' japan');
+    expect(screen.getByText('No VPNs found! Please try again later.  😔')).toBeTruthy();
+    expect(title()).toBe(`Servers (${catalogue.length})`);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  test('refresh during a fetch: both run, the last to end wins, the search text is emptied', async () => {
+    Pref.vpnList = catalogue;
+    open();
+    fireEvent.changeText(searchField(), 'th');
+
+    fireEvent.press(screen.getByTestId('refresh-servers'));
+    expect(screen.getByText('Getting VPNs... 😌')).toBeTruthy();
+    expect(title()).toBe('Servers (0)');
+    fireEvent.press(screen.getByTestId('refresh-servers'));
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+
+    await answerNext(snapshotBytes());
+    expect(searchField().props.value).toBe('');
+    expect(title()).toBe(`Servers (${catalogue.length})`);
+
+    await answerNext(tenRelays);
+    expect(title()).toBe('Servers (10)');
+    expect(rowsShown().filter((row) => row !== 'A')).toHaveLength(10);
+    expect(searchField().props.value).toBe('');
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  test('a fetch that ends with no servers shows the not-found view and fetches no more', async () => {
+    open();
+    await answerNext(noRelays);
+    expect(screen.getByText('No VPNs found! Please try again later.  😔')).toBeTruthy();
+    expect(title()).toBe('Servers (0)');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  test('a refresh that ends with no servers starts one more fetch', async () => {
+    Pref.vpnList = catalogue.slice(0, 3);
+    open();
+    fireEvent.press(screen.getByTestId('refresh-servers'));
+    await answerNext(noRelays);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    await answerNext(tenRelays);
+    expect(title()).toBe('Servers (10)');
+  });
+
+  test('a row opens its details as from the list; its arrow picks it and shows a new home', async () => {
+    Pref.vpnList = catalogue;
+    open();
+    fireEvent.press(screen.getAllByTestId('server-card')[0]!);
+    expect(navigatorKey.getCurrentRoute()).toMatchObject({
+      name: 'ServerDetails',
+      params: { vpn: fastest.toJson(), fromHome: false },
+    });
+
+    act(() => navigatorKey.goBack());
+    await act(async () => fireEvent.press(screen.getAllByTestId('server-card-arrow')[0]!));
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('Home');
+    expect(Registry.find(HomeController).selectedVpn.toJson()).toEqual(fastest.toJson());
+  });
+});

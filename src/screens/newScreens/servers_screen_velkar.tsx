@@ -1,0 +1,140 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Config } from '../../config';
+import { LocationController } from '../../controllers/location_controller';
+import type { Vpn } from '../../models/vpn';
+import { AppColors } from '../../utils/AppColors';
+import { withOpacity } from '../../utils/color_math';
+import { devLog } from '../../utils/dev_log';
+import { searchAndSort, withAdRows, type ServerListRow } from '../../utils/server_search';
+import { BannerAdBar } from '../../widgets/addsWidgets/banner_ad_bar';
+import { AppHeader } from '../../widgets/app_header';
+import { GradientSearchField } from '../../widgets/gradient_search_field';
+import { LoadingServerWidgetVelkar } from '../../widgets/loading_server_widget_velkar';
+import { ServerHomeCard } from '../../widgets/server_home_card';
+import { VpnNotFoundVelkar } from '../../widgets/vpn_not_found_velkar';
+
+const earth = require('../../../assets/images/earth_icon.png') as number;
+
+/** Room after the last row, so that it scrolls clear of the refresh button. */
+const LIST_END_GAP = 96;
+
+type Row = ServerListRow<Vpn>;
+
+const renderRow: ListRenderItem<Row> = ({ item }) =>
+  item.kind === 'ad' ? (
+    <BannerAdBar adUnitId={Config.ads.bannerUnitId} />
+  ) : (
+    <View style={styles.row}>
+      <ServerHomeCard server={item.server} isHome={false} />
+    </View>
+  );
+
+const rowKey = (row: Row): string => row.key;
+
+/**
+ * The relay servers, fastest first, narrowed by the search text. The screen owns its catalogue:
+ * the stored list at first, fetched when that is empty, fetched again on refresh.
+ */
+export const ServersScreenVelkar = observer(function ServersScreenVelkar(): ReactElement {
+  const [controller] = useState(() => new LocationController());
+  const [searchText, setSearchText] = useState('');
+  // Counts the refreshes that have ended; each one is a full redraw.
+  const [refreshes, setRefreshes] = useState(0);
+
+  const { serverList, isLoading } = controller;
+
+  // A full redraw (opening, a new search text, the end of a refresh) fetches when the list is
+  // empty. The end of that fetch shows its list but starts no further fetch, so a catalogue
+  // without servers leaves the not-found view.
+  useEffect(() => {
+    if (controller.serverList.length === 0) void controller.getVpnData();
+  }, [controller, searchText, refreshes]);
+
+  const rows = useMemo(
+    () => withAdRows(searchAndSort(serverList, searchText)),
+    [serverList, searchText],
+  );
+
+  const onSearchChanged = useCallback((text: string) => {
+    devLog(`Searching for: ${text}`);
+    setSearchText(text);
+  }, []);
+
+  // Never disabled: a press during a fetch starts another one, and the last to end wins.
+  const onRefresh = useCallback(async () => {
+    await controller.getVpnData();
+    setSearchText('');
+    setRefreshes((count) => count + 1);
+  }, [controller]);
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <AppHeader
+        title={`Servers (${serverList.length})`}
+        showMenuButton={false}
+        showBackButton
+        hideRightButton
+        showRefreshButton={false}
+      />
+      <GradientSearchField value={searchText} onChanged={onSearchChanged} />
+      <View style={styles.body}>
+        <View style={styles.behind} pointerEvents="none">
+          <Image source={earth} style={styles.earth} resizeMode="contain" />
+        </View>
+        {isLoading ? (
+          <LoadingServerWidgetVelkar />
+        ) : rows.length === 0 ? (
+          <VpnNotFoundVelkar />
+        ) : (
+          <FlatList
+            testID="server-list"
+            data={rows}
+            renderItem={renderRow}
+            keyExtractor={rowKey}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={12}
+            windowSize={7}
+            removeClippedSubviews
+            contentContainerStyle={styles.listContent}
+            ListFooterComponent={<View style={styles.listEnd} />}
+          />
+        )}
+      </View>
+      <Pressable
+        testID="refresh-servers"
+        accessibilityRole="button"
+        accessibilityLabel="Refresh"
+        onPress={() => void onRefresh()}
+        style={styles.refresh}
+      >
+        <MaterialIcons name="refresh" size={28} color={AppColors.APP_PURE_WHITE} />
+      </Pressable>
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.appColorBackground },
+  body: { flex: 1 },
+  behind: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  earth: { width: '80%', aspectRatio: 1 },
+  listContent: { paddingHorizontal: 16 },
+  row: { paddingVertical: 6 },
+  listEnd: { height: LIST_END_GAP },
+  refresh: {
+    position: 'absolute',
+    right: 20,
+    bottom: 28,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(AppColors.FONT_BLACK, 0.7),
+  },
+});
