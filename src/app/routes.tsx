@@ -1,12 +1,14 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '../platform/navigation';
+import { HomeScreenVelkar } from '../screens/newScreens/home_screen_velkar';
 import { ServerDetailsScreen } from '../screens/newScreens/server_details_screen';
 import { ServersScreenVelkar } from '../screens/newScreens/servers_screen_velkar';
 
 // The one place that knows which screen a route name shows. The first page ("Splash") is
 // chosen by the root itself. One line per screen.
 export const screens: { name: Exclude<RouteName, 'Splash'>; component: ComponentType }[] = [
+  { name: 'Home', component: HomeScreenVelkar },
   { name: 'Servers', component: ServersScreenVelkar },
   { name: 'ServerDetails', component: ServerDetailsScreen },
 ];

@@ -1,0 +1,280 @@
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getApps } from '../../apis/publisher_apps';
+import { Config } from '../../config';
+import { HomeController } from '../../controllers/home_controller';
+import { VpnStatus } from '../../models/vpn_status';
+import { exitApp } from '../../platform/app_exit';
+import { Navigation, navigatorKey, type RouteName } from '../../platform/navigation';
+import { Registry } from '../../platform/registry';
+import type { AppInfoProvider } from '../../providers/app_info_provider';
+import { useAppInfo } from '../../providers/app_scope';
+import { VpnEngine } from '../../services/vpn_engine';
+import { AppColors } from '../../utils/AppColors';
+import { withOpacity } from '../../utils/color_math';
+import { FontFamilies } from '../../utils/font_families';
+import { HexColor } from '../../utils/HexColor';
+import { MaterialColors } from '../../utils/material_colors';
+import { stageLineText } from '../../utils/stage_line';
+import {
+  AD_SLOT_CONSTRAINTS,
+  NativeOrBannerAdWidget,
+} from '../../widgets/addsWidgets/native_or_banner_ad_widget';
+import { AppHeader } from '../../widgets/app_header';
+import { showGradientAlert } from '../../widgets/app_alert';
+import { DRAWER_DURATION_MS } from '../../widgets/drawer_geometry';
+import { DrawerListTile } from '../../widgets/drawer_list_tile';
+import { PowerKnob } from '../../widgets/power_knob';
+import { ServerHomeCard } from '../../widgets/server_home_card';
+import { SlideOutDrawer } from '../../widgets/slide_out_drawer';
+import { StatCard } from '../../widgets/stat_card';
+import { VpnCountDownTimer } from '../../widgets/vpn_count_down_timer';
+
+export const AD_REFRESH_INTERVAL_MS = 30_000;
+const NO_FIGURE = '0 kbps';
+const UPLOAD_ACCENT = HexColor('#7C4DFF');
+const MENU_BACKGROUND = HexColor('#0c0c0c');
+const EMPTY_STATUS = new VpnStatus();
+
+/** The one connection controller of the process: the first home screen registers it. */
+function _obtainController(): HomeController {
+  return Registry.isRegistered(HomeController)
+    ? Registry.find(HomeController)
+    : Registry.put(new HomeController());
+}
+
+/**
+ * The main screen: stage, timer, knob, traffic, the selected server and an ad, under a
+ * slide-out drawer menu. Every way home builds a new one, which shares the registered
+ * controller; each screen listens to the engine on its own, so a replaced screen that goes
+ * away leaves its successor's listening alone.
+ */
+export const HomeScreenVelkar = observer(function HomeScreenVelkar(): ReactElement {
+  const [controller] = useState(_obtainController);
+  const appInfo = useAppInfo();
+  const drawer = appInfo.drawerController;
+
+  useEffect(() => {
+    void getApps();
+  }, []);
+
+  useEffect(
+    () =>
+      VpnEngine.vpnStageSnapshot().listen((stage) => {
+        controller.vpnState = stage;
+      }),
+    [controller],
+  );
+
+  const onDrawerChange = useCallback(
+    (open: boolean) => {
+      if (!open) drawer.hide();
+      else if (!drawer.visible) drawer.toggle();
+    },
+    [drawer],
+  );
+
+  return (
+    <SlideOutDrawer
+      visible={drawer.visible}
+      onVisibleChange={onDrawerChange}
+      backgroundColor={MENU_BACKGROUND}
+      menu={<DrawerMenu appInfo={appInfo} />}
+    >
+      <HomeContent controller={controller} />
+    </SlideOutDrawer>
+  );
+});
+
+const HomeContent = observer(function HomeContent({
+  controller,
+}: {
+  controller: HomeController;
+}): ReactElement {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <ScrollView contentContainerStyle={styles.column} testID="home-screen">
+        <AppHeader
+          title="VELKAR VPN"
+          showMenuButton
+          showBackButton={false}
+          hideRightButton
+          showRefreshButton={false}
+        />
+        <View style={styles.body}>
+          <StageLine controller={controller} />
+          <ConnectionTimer controller={controller} />
+          <View style={styles.knob}>
+            <PowerKnob controller={controller} />
+          </View>
+          <TrafficRow />
+          <ServerHomeCard server={controller.selectedVpn} isHome />
+          <View style={styles.ad}>
+            <NativeOrBannerAdWidget
+              nativeAdUnitId={Config.ads.nativeUnitId}
+              bannerAdUnitId={Config.ads.bannerUnitId}
+              refreshInterval={AD_REFRESH_INTERVAL_MS}
+              constraints={AD_SLOT_CONSTRAINTS}
+            />
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+});
+
+const StageLine = observer(function StageLine({
+  controller,
+}: {
+  controller: HomeController;
+}): ReactElement {
+  return (
+    <Text style={[styles.stage, { color: controller.getButtonColor }]} testID="stage-line">
+      {stageLineText(controller.vpnState)}
+    </Text>
+  );
+});
+
+const ConnectionTimer = observer(function ConnectionTimer({
+  controller,
+}: {
+  controller: HomeController;
+}): ReactElement {
+  return <VpnCountDownTimer startTimer={controller.vpnState === 'connected'} />;
+});
+
+/** Download and upload of the engine's latest record; redraws alone on every record. */
+function TrafficRow(): ReactElement {
+  const [status, setStatus] = useState(EMPTY_STATUS);
+
+  useEffect(
+    () =>
+      VpnEngine.vpnStatusSnapshot().listen(setStatus, () => {
+        // a bad record leaves the row without figures until the next good one
+        setStatus(EMPTY_STATUS);
+      }),
+    [],
+  );
+
+  return (
+    <View style={styles.traffic}>
+      <StatCard
+        title="DOWNLOAD"
+        value={status.downloadText ?? NO_FIGURE}
+        accentColor={AppColors.appColorPrimary}
+        side="left"
+        icon={<TrafficIcon color={AppColors.appColorPrimary} turn={`${Math.PI / 2}rad`} />}
+      />
+      <StatCard
+        title="UPLOAD"
+        value={status.uploadText ?? NO_FIGURE}
+        accentColor={UPLOAD_ACCENT}
+        side="right"
+        icon={<TrafficIcon color={UPLOAD_ACCENT} turn="4.7rad" />}
+      />
+    </View>
+  );
+}
+
+function TrafficIcon({ color, turn }: { color: string; turn: string }): ReactElement {
+  return (
+    <MaterialIcons
+      name="double-arrow"
+      size={16}
+      color={color}
+      style={{ transform: [{ rotate: turn }] }}
+    />
+  );
+}
+
+/** Closes the drawer, and moves on once it has closed. */
+function _afterDrawerCloses(appInfo: AppInfoProvider, move: () => void): void {
+  appInfo.toggleDrawer();
+  setTimeout(move, DRAWER_DURATION_MS);
+}
+
+function _confirmExit(): void {
+  void showGradientAlert(
+    navigatorKey,
+    'Are you sure you want to exit from VELKAR VPN?',
+    'Cancel',
+    'Info',
+    { primaryButtonText: 'Exit', primaryButtonColor: MaterialColors.red, onPrimary: exitApp },
+  );
+}
+
+const PUSHED_ENTRIES: readonly {
+  title: string;
+  icon: keyof typeof Ionicons.glyphMap;
+  route: Extract<RouteName, 'Servers' | 'NetworkDetails' | 'About'>;
+}[] = [
+  { title: 'Servers', icon: 'server-outline', route: 'Servers' },
+  { title: 'Network Details', icon: 'globe-outline', route: 'NetworkDetails' },
+  { title: 'About Velkar VPN', icon: 'information-circle-outline', route: 'About' },
+];
+
+const DrawerMenu = observer(function DrawerMenu({
+  appInfo,
+}: {
+  appInfo: AppInfoProvider;
+}): ReactElement {
+  const insets = useSafeAreaInsets();
+  const { version, buildNumber } = appInfo.packageInfo;
+  return (
+    <View style={[styles.menu, { paddingTop: insets.top + 32, paddingBottom: insets.bottom + 16 }]}>
+      <Image source={require('../../../assets/images/appLogo.png')} style={styles.logo} />
+      <DrawerListTile
+        title="Home"
+        icon={<MaterialIcons name="home" size={20} color={AppColors.APP_PURE_WHITE} />}
+        onTap={() => _afterDrawerCloses(appInfo, () => Navigation.replaceAll('Home'))}
+      />
+      {PUSHED_ENTRIES.map(({ title, icon, route }) => (
+        <DrawerListTile
+          key={route}
+          title={title}
+          icon={<Ionicons name={icon} size={20} color={AppColors.APP_PURE_WHITE} />}
+          onTap={() => _afterDrawerCloses(appInfo, () => Navigation.push(route))}
+        />
+      ))}
+      <View style={styles.fill} />
+      <DrawerListTile
+        title="Exit"
+        icon={<MaterialIcons name="exit-to-app" size={20} color={AppColors.APP_PURE_WHITE} />}
+        onTap={_confirmExit}
+      />
+      <Text style={styles.version}>{`Version : ${version}(${buildNumber})`}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: AppColors.appColorBackground },
+  column: { paddingBottom: 24 },
+  body: { paddingHorizontal: 16, gap: 16 },
+  stage: {
+    marginTop: 8,
+    textAlign: 'center',
+    fontFamily: FontFamilies.orbitron,
+    fontSize: 16,
+    fontWeight: '700',
+    letterSpacing: 2,
+  },
+  knob: { alignItems: 'center' },
+  traffic: { flexDirection: 'row', gap: 12 },
+  ad: { alignItems: 'center' },
+  menu: { flex: 1, paddingHorizontal: 16 },
+  logo: { width: 96, height: 96, borderRadius: 48, alignSelf: 'center', marginBottom: 24 },
+  version: {
+    marginTop: 12,
+    marginLeft: 8,
+    color: withOpacity(AppColors.APP_PURE_WHITE, 0.45),
+    fontFamily: FontFamilies.orbitron,
+    fontSize: 10,
+  },
+});
