@@ -1,7 +1,10 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '../platform/navigation';
+import { AboutScreenVelkar } from '../screens/newScreens/about_screen_velkar';
 import { HomeScreenVelkar } from '../screens/newScreens/home_screen_velkar';
+import { IntroScreenVelkar } from '../screens/newScreens/intro_screen_velkar';
+import { NetworkDetailsVelkar } from '../screens/newScreens/network_details_velkar';
 import { ServerDetailsScreen } from '../screens/newScreens/server_details_screen';
 import { ServersScreenVelkar } from '../screens/newScreens/servers_screen_velkar';
 
@@ -11,4 +14,7 @@ export const screens: { name: Exclude<RouteName, 'Splash'>; component: Component
   { name: 'Home', component: HomeScreenVelkar },
   { name: 'Servers', component: ServersScreenVelkar },
   { name: 'ServerDetails', component: ServerDetailsScreen },
+  { name: 'Intro', component: IntroScreenVelkar },
+  { name: 'NetworkDetails', component: NetworkDetailsVelkar },
+  { name: 'About', component: AboutScreenVelkar },
 ];

@@ -20,7 +20,9 @@ export function NetworkCard({ title, value, icon }: NetworkCardProps): ReactElem
         {icon}
         <View style={styles.texts}>
           <Text style={styles.title}>{title}</Text>
-          <Text style={styles.value}>{value}</Text>
+          <Text style={styles.value} testID="network-card-value">
+            {value}
+          </Text>
         </View>
       </View>
     </CardBox>

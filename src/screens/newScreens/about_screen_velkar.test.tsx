@@ -1,0 +1,90 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { renderWithProviders } from '../../../test/render_with_providers';
+import { Config } from '../../config';
+import { AppFunctions } from '../../utils/AppFunctions';
+import { allApps } from '../../utils/app_values';
+import { AboutScreenVelkar } from './about_screen_velkar';
+
+const notes = {
+  name: 'Velkar Notes',
+  icon: 'icons/notes.png',
+  description: 'Quick notes and checklists.',
+  playStoreUrl: 'https://play.example/notes',
+};
+const scanner = {
+  name: 'Velkar Scanner',
+  icon: '/icons/scanner.png',
+  description: 'Scan documents.',
+  playStoreUrl: 'https://play.example/scanner',
+};
+
+let openLink: jest.SpyInstance;
+
+beforeEach(() => {
+  openLink = jest.spyOn(AppFunctions, 'openInBrowserUrl').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  runInAction(() => allApps.clear());
+  jest.restoreAllMocks();
+});
+
+function showApps(...apps: object[]): void {
+  runInAction(() => allApps.replace(apps));
+}
+
+describe('AboutScreenVelkar', () => {
+  test('the logo, the name, the tagline and the donation link, which opens the donation page', () => {
+    renderWithProviders(<AboutScreenVelkar />);
+    expect(screen.getByText('About Velkar')).toBeTruthy();
+    expect(screen.getByText('VELKAR VPN')).toBeTruthy();
+    expect(screen.getByText('Fast, secure, Free and private browsing for everyone.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'We keep Velkar VPN free for all users. Your support helps us grow and stay online.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('[ ❤️ Donate to Support ]'));
+    expect(openLink).toHaveBeenCalledWith(Config.donationUrl);
+  });
+
+  test('with no apps there is no gap and no card', () => {
+    renderWithProviders(<AboutScreenVelkar />);
+    expect(screen.queryByTestId('about-apps-gap')).toBeNull();
+    expect(screen.queryAllByTestId('about-app-icon')).toHaveLength(0);
+  });
+
+  test('cards show each app, with the icon path appended to the publisher base as it stands', () => {
+    showApps(notes, scanner);
+    renderWithProviders(<AboutScreenVelkar />);
+    expect(screen.getByTestId('about-apps-gap')).toBeTruthy();
+    // Only the centred card is exposed to accessibility; its neighbours are drawn too.
+    const all = { includeHiddenElements: true };
+    expect(screen.getAllByText('Velkar Notes', all).length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Scan documents.', all).length).toBeGreaterThan(0);
+    const icons = screen.getAllByTestId('about-app-icon', all).map((icon) => icon.props.source.uri);
+    expect(icons).toEqual(
+      expect.arrayContaining([
+        `${Config.publisherBaseUrl}icons/notes.png`,
+        `${Config.publisherBaseUrl}/icons/scanner.png`,
+      ]),
+    );
+  });
+
+  test('a tap on a card opens its store page; a failed opening changes nothing', async () => {
+    openLink.mockRejectedValue('Could not launch https://play.example/notes');
+    showApps(notes);
+    renderWithProviders(<AboutScreenVelkar />);
+    await act(async () => fireEvent.press(screen.getAllByText('Velkar Notes')[0]!));
+    expect(openLink).toHaveBeenCalledWith('https://play.example/notes');
+    expect(screen.getAllByText('Velkar Notes').length).toBeGreaterThan(0);
+  });
+
+  test('the list is read when the screen opens; later changes do not show', () => {
+    renderWithProviders(<AboutScreenVelkar />);
+    showApps(notes);
+    expect(screen.queryByText('Velkar Notes')).toBeNull();
+  });
+});

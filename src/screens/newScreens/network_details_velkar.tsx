@@ -1,0 +1,85 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { APIs } from '../../apis/apis';
+import { Config } from '../../config';
+import { IPDetails } from '../../models/ip_details';
+import { AppColors } from '../../utils/AppColors';
+import { MaterialColors } from '../../utils/material_colors';
+import { NativeOrBannerAdWidget } from '../../widgets/addsWidgets/native_or_banner_ad_widget';
+import { AppHeader } from '../../widgets/app_header';
+import { NetworkCard } from '../../widgets/network_card';
+
+const ICON_SIZE = 28;
+
+/** The device's public address, provider, place, postal code and time zone, looked up afresh
+ * on every opening and on refresh. */
+export const NetworkDetailsVelkar = observer(function NetworkDetailsVelkar() {
+  const [ipData] = useState(() => observable.box(IPDetails.empty(), { deep: false }));
+
+  useEffect(() => {
+    void APIs.getIPDetails(ipData);
+  }, [ipData]);
+
+  // The cards show their defaults at once; each lookup that succeeds fills them when it ends.
+  const refresh = useCallback(() => {
+    runInAction(() => ipData.set(IPDetails.empty()));
+    void APIs.getIPDetails(ipData);
+  }, [ipData]);
+
+  const details = ipData.get();
+  return (
+    <SafeAreaView style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <AppHeader
+          title="Network Details"
+          showMenuButton={false}
+          showBackButton
+          hideRightButton={false}
+          showRefreshButton
+          onRefresh={refresh}
+        />
+        <NetworkCard
+          title="IP Address"
+          value={details.query}
+          icon={<MaterialIcons name="location-on" size={ICON_SIZE} color={MaterialColors.blue} />}
+        />
+        <NetworkCard
+          title="Internet Provider"
+          value={details.isp}
+          icon={<MaterialIcons name="business" size={ICON_SIZE} color={MaterialColors.orange} />}
+        />
+        <NetworkCard
+          title="Location"
+          value={details.location}
+          icon={<MaterialIcons name="map" size={ICON_SIZE} color={MaterialColors.pink} />}
+        />
+        <NetworkCard
+          title="Pin-Code"
+          value={details.zip}
+          icon={<MaterialIcons name="location-on" size={ICON_SIZE} color={MaterialColors.cyan} />}
+        />
+        <NetworkCard
+          title="Timezone"
+          value={details.timezone}
+          icon={<MaterialIcons name="access-time" size={ICON_SIZE} color={MaterialColors.green} />}
+        />
+        <NativeOrBannerAdWidget
+          nativeAdUnitId={Config.ads.nativeUnitId}
+          bannerAdUnitId={Config.ads.bannerUnitId}
+          refreshInterval={30_000}
+          constraints={{ minWidth: 320, maxWidth: 400, minHeight: 320, maxHeight: 400 }}
+        />
+      </ScrollView>
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.appColorBackground },
+  content: { padding: 16, gap: 16, alignItems: 'center' },
+});
