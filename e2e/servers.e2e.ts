@@ -1,0 +1,108 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { VpnListDefault } from '../src/apis/vpn_list_default';
+import { snapshotParts } from '../test/catalogue_fixture';
+import { seedStorage, setFakeMode, watchConsoleErrors } from './helpers';
+
+// The relays of the snapshot that the loopback fake serves, read by plain splitting.
+const { header, rows } = snapshotParts();
+const column = (name: string) => header.indexOf(name);
+const relays = rows.map((cells) => ({
+  hostname: cells[column('HostName')]!,
+  countryShort: cells[column('CountryShort')]!,
+  speed: Number(cells[column('Speed')]),
+}));
+const fastest = relays.reduce((a, b) => (b.speed > a.speed ? b : a));
+const thai = relays.filter((relay) => relay.countryShort === 'TH');
+
+const INTRO_SEEN = { 'prefs.seen_intro': 'true' };
+const LOADING = 'Getting VPNs... 😌';
+
+const stageLine = (page: Page) => page.getByTestId('stage-line');
+const search = (page: Page) => page.getByPlaceholder('Search by country / server');
+const rowsShown = (page: Page) => page.getByTestId('server-list').getByTestId('server-card');
+const homeCard = (page: Page) => page.getByTestId('home-screen').getByTestId('server-card');
+
+async function openServers(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(stageLine(page)).toBeVisible({ timeout: 10_000 });
+  await page.getByLabel('Menu').click();
+  await page.getByTestId('drawer-panel').getByLabel('Servers', { exact: true }).click();
+}
+
+test('a new user fetches the relays, searches, refreshes, looks at one and connects through another', async ({
+  page,
+  request,
+}, testInfo) => {
+  const errors = watchConsoleErrors(page);
+  // Slow answers, so that the loading view can be seen.
+  await setFakeMode(request, { delayMs: '1500' });
+  await seedStorage(page, INTRO_SEEN);
+  await openServers(page);
+
+  await expect(page.getByText(LOADING)).toBeVisible();
+  await expect(page.getByText('Servers (0)', { exact: true })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('servers-loading.png') });
+  await expect(page.getByText(`Servers (${relays.length})`, { exact: true })).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(rowsShown(page).first()).toContainText(fastest.hostname);
+  await page.screenshot({ path: testInfo.outputPath('servers-list.png') });
+
+  await search(page).fill('TH');
+  await expect(rowsShown(page)).toHaveCount(thai.length);
+  for (const row of await rowsShown(page).all()) await expect(row).toContainText('Thailand');
+  await expect(page.getByText(`Servers (${relays.length})`, { exact: true })).toBeVisible();
+
+  await page.getByLabel('Refresh', { exact: true }).click();
+  await expect(page.getByText(LOADING)).toBeVisible();
+  await expect(page.getByText(`Servers (${relays.length})`, { exact: true })).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(search(page)).toHaveValue('');
+  await expect(rowsShown(page).first()).toContainText(fastest.hostname);
+  expect(await rowsShown(page).count()).toBeGreaterThan(thai.length);
+
+  // A tap on the row opens its figures; the button connects.
+  await rowsShown(page).first().getByText(fastest.hostname, { exact: true }).click();
+  await expect(page.getByText('Servers Details', { exact: true })).toBeVisible();
+  // The list stays mounted below the details screen, hidden: look at what is shown.
+  const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+  await expect(shown(fastest.hostname)).toBeVisible();
+  await expect(shown('CONNECT')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('server-details.png') });
+  await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+
+  // The arrow picks the relay, shows a new home screen and connects through the demo engine.
+  await rowsShown(page).first().getByTestId('server-card-arrow').click();
+  await expect(stageLine(page)).toHaveText('CONNECTED', { timeout: 10_000 });
+  await expect(homeCard(page)).toContainText(fastest.hostname);
+
+  // From the home card while connected, the details button disconnects.
+  await homeCard(page).getByText(fastest.hostname, { exact: true }).click();
+  await expect(page.getByText('DISCONNECT', { exact: true })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('server-details-connected.png') });
+  await page.getByText('DISCONNECT', { exact: true }).click();
+  await expect(stageLine(page)).toHaveText('NOT CONNECTED', { timeout: 10_000 });
+
+  expect(errors).toEqual([]);
+});
+
+test('when the catalogue answers an error page, the error banner shows and the built-in relays are listed', async ({
+  page,
+  request,
+}, testInfo) => {
+  const errors = watchConsoleErrors(page);
+  await setFakeMode(request, { catalogue: 'error' });
+  await seedStorage(page, INTRO_SEEN);
+  await openServers(page);
+
+  await expect(page.getByText('Error', { exact: true })).toBeVisible();
+  const builtIn = VpnListDefault.vpnListArray;
+  await expect(page.getByText(`Servers (${builtIn.length})`, { exact: true })).toBeVisible();
+  const fastestBuiltIn = builtIn.reduce((a, b) => (b.Speed > a.Speed ? b : a));
+  await expect(rowsShown(page).first()).toContainText(fastestBuiltIn.HostName);
+  await page.screenshot({ path: testInfo.outputPath('servers-fallback.png') });
+
+  expect(errors).toEqual([]);
+});
