@@ -108,13 +108,15 @@ const HomeContent = observer(function HomeContent({
         />
         <View style={styles.body}>
           <StageLine controller={controller} />
-          <ConnectionTimer controller={controller} />
-          <View style={styles.knob}>
+          <View style={styles.centred}>
+            <ConnectionTimer controller={controller} />
+          </View>
+          <View style={styles.centred}>
             <PowerKnob controller={controller} />
           </View>
           <TrafficRow />
           <ServerHomeCard server={controller.selectedVpn} isHome />
-          <View style={styles.ad}>
+          <View style={styles.centred}>
             <NativeOrBannerAdWidget
               nativeAdUnitId={Config.ads.nativeUnitId}
               bannerAdUnitId={Config.ads.bannerUnitId}
@@ -265,9 +267,8 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     letterSpacing: 2,
   },
-  knob: { alignItems: 'center' },
+  centred: { alignItems: 'center' },
   traffic: { flexDirection: 'row', gap: 12 },
-  ad: { alignItems: 'center' },
   menu: { flex: 1, paddingHorizontal: 16 },
   logo: { width: 96, height: 96, borderRadius: 48, alignSelf: 'center', marginBottom: 24 },
   version: {
