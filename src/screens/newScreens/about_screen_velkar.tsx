@@ -79,15 +79,15 @@ export function AboutScreenVelkar() {
   const itemSize = width * VIEWPORT_FRACTION;
 
   return (
-    <SafeAreaView style={styles.page}>
+    <SafeAreaView style={styles.page} testID="about-screen">
+      <AppHeader
+        title="About Velkar"
+        showMenuButton={false}
+        showBackButton
+        hideRightButton={false}
+        showRefreshButton={false}
+      />
       <View style={styles.column}>
-        <AppHeader
-          title="About Velkar"
-          showMenuButton={false}
-          showBackButton
-          hideRightButton={false}
-          showRefreshButton={false}
-        />
         <Image source={require('../../../assets/images/appLogo.png')} style={styles.logo} />
         <Text style={styles.appTitle}>VELKAR VPN</Text>
         <Text style={styles.tagline}>Fast, secure, Free and private browsing for everyone.</Text>

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { APIs } from '../../apis/apis';
@@ -43,37 +43,43 @@ export const NetworkDetailsVelkar = observer(function NetworkDetailsVelkar() {
           showRefreshButton
           onRefresh={refresh}
         />
-        <NetworkCard
-          title="IP Address"
-          value={details.query}
-          icon={<MaterialIcons name="location-on" size={ICON_SIZE} color={MaterialColors.blue} />}
-        />
-        <NetworkCard
-          title="Internet Provider"
-          value={details.isp}
-          icon={<MaterialIcons name="business" size={ICON_SIZE} color={MaterialColors.orange} />}
-        />
-        <NetworkCard
-          title="Location"
-          value={details.location}
-          icon={<MaterialIcons name="map" size={ICON_SIZE} color={MaterialColors.pink} />}
-        />
-        <NetworkCard
-          title="Pin-Code"
-          value={details.zip}
-          icon={<MaterialIcons name="location-on" size={ICON_SIZE} color={MaterialColors.cyan} />}
-        />
-        <NetworkCard
-          title="Timezone"
-          value={details.timezone}
-          icon={<MaterialIcons name="access-time" size={ICON_SIZE} color={MaterialColors.green} />}
-        />
-        <NativeOrBannerAdWidget
-          nativeAdUnitId={Config.ads.nativeUnitId}
-          bannerAdUnitId={Config.ads.bannerUnitId}
-          refreshInterval={30_000}
-          constraints={{ minWidth: 320, maxWidth: 400, minHeight: 320, maxHeight: 400 }}
-        />
+        <View style={styles.cards}>
+          <NetworkCard
+            title="IP Address"
+            value={details.query}
+            icon={<MaterialIcons name="location-on" size={ICON_SIZE} color={MaterialColors.blue} />}
+          />
+          <NetworkCard
+            title="Internet Provider"
+            value={details.isp}
+            icon={<MaterialIcons name="business" size={ICON_SIZE} color={MaterialColors.orange} />}
+          />
+          <NetworkCard
+            title="Location"
+            value={details.location}
+            icon={<MaterialIcons name="map" size={ICON_SIZE} color={MaterialColors.pink} />}
+          />
+          <NetworkCard
+            title="Pin-Code"
+            value={details.zip}
+            icon={<MaterialIcons name="location-on" size={ICON_SIZE} color={MaterialColors.cyan} />}
+          />
+          <NetworkCard
+            title="Timezone"
+            value={details.timezone}
+            icon={
+              <MaterialIcons name="access-time" size={ICON_SIZE} color={MaterialColors.green} />
+            }
+          />
+        </View>
+        <View style={styles.ad}>
+          <NativeOrBannerAdWidget
+            nativeAdUnitId={Config.ads.nativeUnitId}
+            bannerAdUnitId={Config.ads.bannerUnitId}
+            refreshInterval={30_000}
+            constraints={{ minWidth: 320, maxWidth: 400, minHeight: 320, maxHeight: 400 }}
+          />
+        </View>
       </ScrollView>
     </SafeAreaView>
   );
@@ -81,5 +87,7 @@ export const NetworkDetailsVelkar = observer(function NetworkDetailsVelkar() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.appColorBackground },
-  content: { padding: 16, gap: 16, alignItems: 'center' },
+  content: { paddingBottom: 16, gap: 8 },
+  cards: { paddingHorizontal: 16, gap: 16 },
+  ad: { alignItems: 'center', paddingTop: 8 },
 });
