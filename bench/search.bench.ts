@@ -46,5 +46,10 @@ export const searchBench: Bench = {
       `median per keystroke ${overall.toFixed(2)} ms, target ≤ ${TARGET_MS} ms: ` +
         (overall <= TARGET_MS ? 'met' : 'MISSED'),
     );
+    // A new list (opening, the end of a fetch) is ordered and lowered at its first search.
+    const { first } = medianTimes(RUNS, {
+      first: () => withAdRows(searchAndSort(servers.slice(), 'j')),
+    });
+    console.log(`first search of a new list ${first.toFixed(2)} ms`);
   },
 };

@@ -1,6 +1,7 @@
 import {
+  AdRow,
   bySpeedDescending,
-  matchesSearch,
+  rowKey,
   searchAndSort,
   withAdRows,
   type SearchableServer,
@@ -54,9 +55,18 @@ describe('the search rule', () => {
     expect(shown).not.toBe(relays);
   });
 
-  test('each field is searched on its own: no hit across their joins', () => {
-    expect(matchesSearch(relays[0]!, 'public-vpn-232japan')).toBe(false);
-    expect(matchesSearch(relays[0]!, 'japanjp')).toBe(false);
+  test.each(['public-vpn-232japan', 'japanjp'])(
+    'each field is searched on its own: "%s" finds nothing across their joins',
+    (text) => {
+      expect(searchAndSort(relays, text)).toEqual([]);
+    },
+  );
+
+  test('a new list is searched afresh', () => {
+    expect(hosts(searchAndSort(relays, 'patito'))).toEqual(['patito']);
+    const renamed = relays.map((s) => (s.hostname === 'patito' ? { ...s, hostname: 'pato' } : s));
+    expect(searchAndSort(renamed, 'patito')).toEqual([]);
+    expect(hosts(searchAndSort(relays, 'patito'))).toEqual(['patito']);
   });
 });
 
@@ -94,7 +104,7 @@ describe('ad rows', () => {
   const servers = (count: number) => relays.concat(relays).slice(0, count);
   const pattern = (count: number) =>
     withAdRows(servers(count))
-      .map((row) => (row.kind === 'ad' ? 'A' : 'S'))
+      .map((row) => (row instanceof AdRow ? 'A' : 'S'))
       .join('');
 
   test.each([
@@ -108,21 +118,20 @@ describe('ad rows', () => {
   });
 
   test('server rows keep the list order', () => {
-    const rows = withAdRows(servers(9));
-    const shown = rows.flatMap((row) => (row.kind === 'server' ? [row.server] : []));
+    const shown = withAdRows(servers(9)).filter((row) => !(row instanceof AdRow));
     expect(shown).toEqual(servers(9));
   });
 
-  test('keys are unique, and a server keeps its key while the search changes', () => {
+  test('keys are unique, and a row keeps its key while the search changes', () => {
     // The same relay twice (a fallback after a partial parse can list it twice).
     const twin = { ...relays[0]! };
     const all = withAdRows([...relays, twin]);
-    const keys = all.map((row) => row.key);
+    const keys = all.map(rowKey);
     expect(new Set(keys).size).toBe(keys.length);
 
-    const keyOf = (rows: typeof all, server: SearchableServer) =>
-      rows.find((row) => row.kind === 'server' && row.server === server)?.key;
     const narrowed = withAdRows(searchAndSort(relays, 'japan'));
-    expect(keyOf(narrowed, relays[3]!)).toBe(keyOf(all, relays[3]!));
+    expect(narrowed[0]).toBe(all[0]);
+    expect(rowKey(narrowed[1]!)).toBe(rowKey(relays[3]!));
+    expect(narrowed.map(rowKey)).toEqual(narrowed.map(rowKey));
   });
 });

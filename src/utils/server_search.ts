@@ -12,29 +12,58 @@ export interface SearchableServer {
 /** Every fifth position of the list, from position 0, is an ad row. */
 export const AD_ROW_INTERVAL = 5;
 
+/** A list made ready for searching: fastest first, with its texts in lower case. */
+interface PreparedList<T> {
+  readonly sorted: readonly T[];
+  readonly hostnames: readonly string[];
+  readonly countriesLong: readonly string[];
+  readonly countriesShort: readonly string[];
+}
+
+// One per list, made at its first search: the order and the lower-case texts stay the same
+// from keystroke to keystroke, so each keystroke only filters. Filtering a stably sorted list
+// gives the same result as sorting the filtered one.
+const preparedLists = new WeakMap<readonly SearchableServer[], PreparedList<SearchableServer>>();
+
+function prepared<T extends SearchableServer>(servers: readonly T[]): PreparedList<T> {
+  let list = preparedLists.get(servers) as PreparedList<T> | undefined;
+  if (list === undefined) {
+    const sorted = bySpeedDescending(servers);
+    list = {
+      sorted,
+      hostnames: sorted.map((server) => server.hostname.toLowerCase()),
+      countriesLong: sorted.map((server) => server.countryLong.toLowerCase()),
+      countriesShort: sorted.map((server) => server.countryShort.toLowerCase()),
+    };
+    preparedLists.set(servers, list);
+  }
+  return list;
+}
+
 /**
- * Whether `server` matches `searchText`: the text in lower case, not trimmed, contained in the
- * host name, the country name or the country code (each in lower case). An empty text matches.
+ * The servers that match `searchText`, fastest first. A server matches when the text in lower
+ * case, not trimmed, is contained in its host name, its country name or its country code (each
+ * in lower case); an empty text matches every server. `servers` is read as a fixed list: a list
+ * that changes must come as a new array (the catalogue controller replaces its list, never
+ * changes it).
  */
-export function matchesSearch(server: SearchableServer, searchText: string): boolean {
-  return containsLowerCase(server, searchText.toLowerCase());
-}
-
-function containsLowerCase(server: SearchableServer, needle: string): boolean {
-  return (
-    server.hostname.toLowerCase().includes(needle) ||
-    server.countryLong.toLowerCase().includes(needle) ||
-    server.countryShort.toLowerCase().includes(needle)
-  );
-}
-
-/** The servers that match `searchText`, fastest first; `servers` itself is left as it was. */
 export function searchAndSort<T extends SearchableServer>(
   servers: readonly T[],
   searchText: string,
 ): T[] {
+  const { sorted, hostnames, countriesLong, countriesShort } = prepared(servers);
   const needle = searchText.toLowerCase();
-  return bySpeedDescending(servers.filter((server) => containsLowerCase(server, needle)));
+  const kept: T[] = [];
+  for (let i = 0; i < sorted.length; i++) {
+    if (
+      hostnames[i]!.includes(needle) ||
+      countriesLong[i]!.includes(needle) ||
+      countriesShort[i]!.includes(needle)
+    ) {
+      kept.push(sorted[i]!);
+    }
+  }
+  return kept;
 }
 
 /**
@@ -61,9 +90,20 @@ export function bySpeedDescending<T extends SearchableServer>(servers: readonly 
   return sorted;
 }
 
-export type ServerListRow<T> =
-  | { readonly kind: 'ad'; readonly key: string }
-  | { readonly kind: 'server'; readonly key: string; readonly server: T };
+/** An ad row of the list. The same object stands for the same position on every call, so a
+ * keystroke allocates nothing per row. */
+export class AdRow {
+  constructor(readonly key: string) {}
+}
+
+const adRows: AdRow[] = [];
+
+function adRowAt(index: number): AdRow {
+  return (adRows[index] ??= new AdRow(`ad-${index}`));
+}
+
+/** A row of the list: an ad row or a server. */
+export type ServerListRow<T> = T | AdRow;
 
 // One key per record object for as long as the object lives, so that a row keeps its key
 // while the search narrows and widens the list (rows are neither rebuilt nor mixed up). The
@@ -71,11 +111,13 @@ export type ServerListRow<T> =
 const keys = new WeakMap<object, string>();
 let nextKey = 0;
 
-function keyOf(server: object): string {
-  let key = keys.get(server);
+/** The row's stable key; asked for the rows that are drawn only. */
+export function rowKey(row: ServerListRow<object>): string {
+  if (row instanceof AdRow) return row.key;
+  let key = keys.get(row);
   if (key === undefined) {
     key = `server-${nextKey++}`;
-    keys.set(server, key);
+    keys.set(row, key);
   }
   return key;
 }
@@ -85,11 +127,11 @@ function keyOf(server: object): string {
  * the other positions, ending with the last server's row (no servers give no rows).
  */
 export function withAdRows<T extends object>(servers: readonly T[]): ServerListRow<T>[] {
+  const slots = AD_ROW_INTERVAL - 1;
   const rows: ServerListRow<T>[] = [];
-  servers.forEach((server, index) => {
-    const slots = AD_ROW_INTERVAL - 1;
-    if (index % slots === 0) rows.push({ kind: 'ad', key: `ad-${index / slots}` });
-    rows.push({ kind: 'server', key: keyOf(server), server });
-  });
+  for (let i = 0; i < servers.length; i++) {
+    if (i % slots === 0) rows.push(adRowAt(i / slots));
+    rows.push(servers[i]!);
+  }
   return rows;
 }

@@ -10,9 +10,11 @@ import {
 import { renderScreen } from '../../../test/render_with_providers';
 import { parseCatalogue } from '../../apis/catalogue_parser';
 import { HomeController } from '../../controllers/home_controller';
+import type { Vpn } from '../../models/vpn';
 import { navigatorKey } from '../../platform/navigation';
 import { Registry } from '../../platform/registry';
 import { Pref } from '../../utils/pref';
+import { AdRow, type ServerListRow } from '../../utils/server_search';
 import { ServersScreenVelkar } from './servers_screen_velkar';
 
 const parts = snapshotParts();
@@ -59,10 +61,8 @@ const title = () => screen.getByText(/^Servers \(\d+\)$/).props.children as stri
 const searchField = () => screen.getByTestId('server-search');
 /** The list's rows from the top: "A" for an ad row, the host name for a server row. */
 function rowsShown(): string[] {
-  const list = screen.getByTestId('server-list');
-  return list.props.data.map((row: { kind: string; server?: { hostname: string } }) =>
-    row.kind === 'ad' ? 'A' : row.server!.hostname,
-  );
+  const rows: ServerListRow<Vpn>[] = screen.getByTestId('server-list').props.data;
+  return rows.map((row) => (row instanceof AdRow ? 'A' : row.hostname));
 }
 
 describe('ServersScreenVelkar', () => {

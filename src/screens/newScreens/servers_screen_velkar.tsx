@@ -10,7 +10,13 @@ import type { Vpn } from '../../models/vpn';
 import { AppColors } from '../../utils/AppColors';
 import { withOpacity } from '../../utils/color_math';
 import { devLog } from '../../utils/dev_log';
-import { searchAndSort, withAdRows, type ServerListRow } from '../../utils/server_search';
+import {
+  AdRow,
+  rowKey,
+  searchAndSort,
+  withAdRows,
+  type ServerListRow,
+} from '../../utils/server_search';
 import { BannerAdBar } from '../../widgets/addsWidgets/banner_ad_bar';
 import { AppHeader } from '../../widgets/app_header';
 import { GradientSearchField } from '../../widgets/gradient_search_field';
@@ -26,15 +32,13 @@ const LIST_END_GAP = 96;
 type Row = ServerListRow<Vpn>;
 
 const renderRow: ListRenderItem<Row> = ({ item }) =>
-  item.kind === 'ad' ? (
+  item instanceof AdRow ? (
     <BannerAdBar adUnitId={Config.ads.bannerUnitId} />
   ) : (
     <View style={styles.row}>
-      <ServerHomeCard server={item.server} isHome={false} />
+      <ServerHomeCard server={item} isHome={false} />
     </View>
   );
-
-const rowKey = (row: Row): string => row.key;
 
 /**
  * The relay servers, fastest first, narrowed by the search text. The screen owns its catalogue:
