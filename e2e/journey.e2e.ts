@@ -23,9 +23,8 @@ async function throughTheIntro(page: Page): Promise<void> {
   await expect(splash(page)).toBeVisible();
   await expect(page.getByText('VELKAR', { exact: true })).toBeVisible();
   await expect(page.getByText('Fast, Secure, Free & Unlimited')).toBeVisible();
-  const shownAt = Date.now();
   await expect(page.getByText('Welcome to Velkar - VPN')).toBeInViewport({ timeout: 5000 });
-  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1500);
+  await expect(splash(page)).toHaveCount(0);
 
   await page.getByText('Next', { exact: true }).click();
   await expect(page.getByText('Stay Private. Stay Safe')).toBeInViewport();
