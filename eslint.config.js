@@ -14,6 +14,11 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    // jest module factories load their stand-ins with require().
+    files: ['test/jest.setup.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     rules: { 'no-console': ['error', { allow: ['warn', 'error'] }] },
   },
   {

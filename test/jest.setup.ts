@@ -65,7 +65,8 @@ require('react-native-gesture-handler/jestSetup');
 // --- end Gesture handler ---
 
 // --- Safe areas: the package's own mock (no native insets in tests) ---
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 // --- end Safe areas ---
