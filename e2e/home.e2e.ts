@@ -122,6 +122,31 @@ test('with a stored server the knob connects through the demo engine and disconn
   expect(errors).toEqual([]);
 });
 
+test('a sideways drag opens the drawer and a drag back closes it', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+  await seedStorage(page, INTRO_SEEN);
+  await openHome(page);
+  const { width } = page.viewportSize()!;
+  // along the timer's line, where no button lies: a mouse press and release on one button
+  // is its click in the browser, however far the mouse went in between
+  const timer = (await page.getByTestId('vpn-timer').boundingBox())!;
+  const y = Math.round(timer.y + timer.height / 2);
+
+  async function dragBy(fromX: number, toX: number): Promise<void> {
+    await page.mouse.move(fromX, y);
+    await page.mouse.down();
+    await page.mouse.move(toX, y, { steps: 12 });
+    await page.mouse.up();
+  }
+
+  await dragBy(40, Math.round(width * 0.8));
+  await expect(closeDrawer(page)).toBeVisible();
+  await expect(page.getByText('Network Details', { exact: true })).toBeVisible();
+  await dragBy(Math.round(width * 0.9), 20);
+  await expect(closeDrawer(page)).toBeHidden();
+  expect(errors).toEqual([]);
+});
+
 test('"Exit", confirmed, leaves the app for an empty page', async ({ page }) => {
   await seedStorage(page, INTRO_SEEN);
   await openHome(page);

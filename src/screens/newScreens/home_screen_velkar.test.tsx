@@ -196,6 +196,26 @@ describe('a replaced home screen', () => {
   });
 });
 
+describe('a new home screen while connected', () => {
+  test('reads CONNECTED from the shared controller and counts from zero', () => {
+    jest.useFakeTimers();
+    const old = renderHome();
+    stage('connected');
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.getByText('00 : 00 : 05')).toBeTruthy();
+    const fresh = render(
+      <AppScope>
+        <HomeScreenVelkar />
+      </AppScope>,
+    );
+    old.unmount();
+    expect(fresh.getByTestId('stage-line')).toHaveTextContent('CONNECTED');
+    expect(fresh.getByText('00 : 00 : 00')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(fresh.getByText('00 : 00 : 01')).toBeTruthy();
+  });
+});
+
 describe('the drawer', () => {
   test('the menu button opens it, the close area closes it', () => {
     renderHome();
