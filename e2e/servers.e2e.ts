@@ -47,6 +47,12 @@ test('a new user fetches the relays, searches, refreshes, looks at one and conne
     timeout: 10_000,
   });
   await expect(rowsShown(page).first()).toContainText(fastest.hostname);
+  // The first row is an ad bar; the browser's placeholder banner loads in it.
+  const firstRow = page.getByTestId('server-list').getByTestId('banner-ad-bar').first();
+  await expect(firstRow.getByText('Advertisement', { exact: true })).toBeVisible();
+  expect((await firstRow.boundingBox())!.y).toBeLessThan(
+    (await rowsShown(page).first().boundingBox())!.y,
+  );
   await page.screenshot({ path: testInfo.outputPath('servers-list.png') });
 
   await search(page).fill('TH');
