@@ -64,7 +64,7 @@ export function ServerDetailsScreen(): ReactElement {
         showRefreshButton={false}
       />
       <View style={styles.body}>
-        <View style={styles.behind} pointerEvents="none">
+        <View style={styles.behind}>
           <Image source={earth} style={styles.earth} resizeMode="contain" />
         </View>
         <Text style={styles.country}>{server.countryLong}</Text>
@@ -122,7 +122,12 @@ const WHITE = AppColors.APP_PURE_WHITE;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.appColorBackground },
   body: { flex: 1, alignItems: 'flex-start', padding: 16 },
-  behind: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'flex-end' },
+  behind: {
+    ...StyleSheet.absoluteFill,
+    pointerEvents: 'none',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
   earth: { width: '90%', aspectRatio: 1, marginBottom: 40 },
   country: { color: WHITE, fontFamily: FontFamilies.orbitron, fontSize: 26, fontWeight: '700' },
   host: { marginTop: 6, color: WHITE, fontFamily: FontFamilies.orbitron, fontSize: 15 },

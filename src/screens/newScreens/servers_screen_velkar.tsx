@@ -87,7 +87,7 @@ export const ServersScreenVelkar = observer(function ServersScreenVelkar(): Reac
       />
       <GradientSearchField value={searchText} onChanged={onSearchChanged} />
       <View style={styles.body}>
-        <View style={styles.behind} pointerEvents="none">
+        <View style={styles.behind}>
           <Image source={earth} style={styles.earth} resizeMode="contain" />
         </View>
         {isLoading ? (
@@ -125,7 +125,12 @@ export const ServersScreenVelkar = observer(function ServersScreenVelkar(): Reac
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.appColorBackground },
   body: { flex: 1 },
-  behind: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  behind: {
+    ...StyleSheet.absoluteFill,
+    pointerEvents: 'none',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   earth: { width: '80%', aspectRatio: 1 },
   listContent: { paddingHorizontal: 16 },
   row: { paddingVertical: 6 },
