@@ -91,14 +91,25 @@ describe('typeCell', () => {
     ['0', 0],
     ['-3', -3],
     ['9007199254740991', 9007199254740991],
+    ['-9007199254740991', -9007199254740991],
   ])('%p reads as the integer %p', (cell, value) => {
     expect(typeCell(cell)).toBe(value);
   });
 
-  test.each(['1.0', '1e5', '007', '+5', '-0', ' 5', '12a', '', '-', '9007199254740993', 'true'])(
-    '%p stays a text',
-    (cell) => {
-      expect(typeCell(cell)).toBe(cell);
-    },
-  );
+  test.each([
+    '1.0',
+    '1e5',
+    '007',
+    '+5',
+    '-0',
+    ' 5',
+    '12a',
+    '',
+    '-',
+    '9007199254740992',
+    '9'.repeat(400),
+    'true',
+  ])('%p stays a text', (cell) => {
+    expect(typeCell(cell)).toBe(cell);
+  });
 });

@@ -1,16 +1,14 @@
-import Papa, { type ParseConfig } from 'papaparse';
-
-import { Vpn } from '../models/vpn';
+import { Vpn, VPN_JSON_KEYS, type VpnJson } from '../models/vpn';
+import { type CsvDialect, forEachCsvWindow } from './csv_windows';
 
 /** The catalogue's CSV dialect. Cells stay texts (papaparse's own typing cannot tell "15" from
- * "1.0"); malformed quoting is kept as text, so papaparse's error list is not consulted. */
+ * "1.0", so the app types them); malformed quoting is kept as text, so papaparse's error list is
+ * not consulted. */
 export const catalogueCsvConfig = {
   delimiter: ',',
   quoteChar: '"',
   newline: '\r\n',
-  dynamicTyping: false,
-  skipEmptyLines: false,
-} as const satisfies ParseConfig;
+} as const satisfies CsvDialect;
 
 /** A body that does not have the catalogue's form. */
 export class CatalogueFormatError extends Error {
@@ -26,30 +24,32 @@ const LF = 10;
 const STAR = 42;
 const MINUS = 45;
 const ZERO = 48;
-const NINE = 57;
 
 /** A cell in plain integer form ("0", "15", "-3", no sign "+", no leading zero) becomes a
  * number when it is a safe integer; every other cell stays the text it is, so "1.0", "1e5" and
  * out-of-range counts fail the record's integer check rather than being rounded. */
 export function typeCell(cell: string): string | number {
   const length = cell.length;
-  let i = cell.charCodeAt(0) === MINUS ? 1 : 0;
-  if (i === length) return cell;
-  const first = cell.charCodeAt(i);
-  if (first < ZERO || first > NINE || (first === ZERO && length > i + 1)) return cell;
-  for (i += 1; i < length; i += 1) {
-    const code = cell.charCodeAt(i);
-    if (code < ZERO || code > NINE) return cell;
+  const negative = cell.charCodeAt(0) === MINUS;
+  const start = negative ? 1 : 0;
+  if (start === length || (cell.charCodeAt(start) === ZERO && length > start + 1)) return cell;
+  // Summed while checking, which is cheaper than Number() per cell; the sum is exact while it
+  // stays below 2^53, and a larger one is refused.
+  let value = 0;
+  for (let i = start; i < length; i += 1) {
+    const digit = cell.charCodeAt(i) - ZERO;
+    if (digit < 0 || digit > 9) return cell;
+    value = value * 10 + digit;
   }
-  const value = Number(cell);
-  return Number.isSafeInteger(value) && !Object.is(value, -0) ? value : cell;
+  if (!Number.isSafeInteger(value) || (negative && value === 0)) return cell;
+  return negative ? -value : value;
 }
 
 function isLineBreak(code: number): boolean {
   return code === LF || code === CR;
 }
 
-/** The CSV part of the text after the first "#": everything up to the final "*" line. A body
+/** The CSV part of the text after the first "#": everything before the final "*" line. A body
  * whose last line is not "*" was cut short in transfer. */
 function csvOf(afterHash: string): string {
   let end = afterHash.length;
@@ -59,26 +59,60 @@ function csvOf(afterHash: string): string {
   if (star < 0 || afterHash.charCodeAt(star) !== STAR || !ownLine) {
     throw new CatalogueFormatError('The catalogue is incomplete: its last line is not "*"');
   }
-  const csv = afterHash.slice(0, Math.max(0, star - 2));
-  // A "*" anywhere else is dropped as well; looking first saves copying the body.
-  return csv.includes('*') ? csv.replaceAll('*', '') : csv;
+  return afterHash.slice(0, Math.max(0, star - 2));
 }
 
-function readRows(rows: string[][], servers: Vpn[]): void {
-  const header = rows[0];
-  if (header === undefined) throw new CatalogueFormatError('The catalogue holds no rows');
-  const width = header.length;
-  for (let i = 1; i < rows.length; i += 1) {
-    const row = rows[i] as string[];
-    if (row.length < width) {
-      throw new CatalogueFormatError(
-        `Catalogue row ${i} has ${row.length} cells where the header has ${width}`,
-      );
+type Positions = Readonly<Record<keyof VpnJson, number>>;
+
+// Where a name repeats, the last column wins, as in a map built from every column; -1 when absent.
+function positionsOf(header: string[]): Positions {
+  const entries = VPN_JSON_KEYS.map((key) => [key, header.lastIndexOf(key)] as const);
+  return Object.fromEntries(entries) as Record<keyof VpnJson, number>;
+}
+
+function typedAt(row: string[], position: number): string | number | undefined {
+  return position < 0 ? undefined : typeCell(row[position] as string);
+}
+
+// The row's map holds only the columns a record reads: it ignores every other one. Its keys are
+// written out so that the map is cheap to build. "Ping" keeps its text: an integer would only be
+// turned back into the same digits.
+function recordOf(row: string[], at: Positions): Vpn {
+  return Vpn.fromJson({
+    HostName: typedAt(row, at.HostName),
+    IP: typedAt(row, at.IP),
+    Ping: row[at.Ping],
+    Speed: typedAt(row, at.Speed),
+    CountryLong: typedAt(row, at.CountryLong),
+    CountryShort: typedAt(row, at.CountryShort),
+    NumVpnSessions: typedAt(row, at.NumVpnSessions),
+    TotalUsers: typedAt(row, at.TotalUsers),
+    Uptime: typedAt(row, at.Uptime),
+    TotalTraffic: typedAt(row, at.TotalTraffic),
+    OpenVPN_ConfigData_Base64: typedAt(row, at.OpenVPN_ConfigData_Base64),
+  } satisfies Record<keyof VpnJson, unknown>);
+}
+
+/** Appends a record per relay row; the first row is the header. */
+function readRows(csv: string, servers: Vpn[]): void {
+  let columns: { readonly width: number; readonly at: Positions } | undefined;
+  let index = 0;
+  forEachCsvWindow(csv, catalogueCsvConfig, (rows) => {
+    for (const row of rows) {
+      if (columns === undefined) {
+        columns = { width: row.length, at: positionsOf(row) };
+        continue;
+      }
+      index += 1;
+      if (row.length < columns.width) {
+        throw new CatalogueFormatError(
+          `Catalogue row ${index} has ${row.length} cells where the header has ${columns.width}`,
+        );
+      }
+      servers.push(recordOf(row, columns.at));
     }
-    const map: Record<string, unknown> = {};
-    for (let j = 0; j < width; j += 1) map[header[j] as string] = typeCell(row[j] as string);
-    servers.push(Vpn.fromJson(map));
-  }
+  });
+  if (columns === undefined) throw new CatalogueFormatError('The catalogue holds no rows');
 }
 
 /** Reads a catalogue body: a preamble, "#", a CSV header and one row per relay, then a line "*".
@@ -88,8 +122,7 @@ export function parseCatalogue(body: string): CatalogueParse {
   try {
     const hash = body.indexOf('#');
     if (hash < 0) throw new CatalogueFormatError('The catalogue has no "#" before its header');
-    const csv = csvOf(body.slice(hash + 1));
-    readRows(Papa.parse<string[]>(csv, catalogueCsvConfig).data, servers);
+    readRows(csvOf(body.slice(hash + 1)), servers);
     return { servers, failure: undefined };
   } catch (error) {
     return { servers, failure: error instanceof Error ? error : new Error(String(error)) };

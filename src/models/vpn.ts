@@ -13,6 +13,21 @@ export type VpnJson = {
   OpenVPN_ConfigData_Base64: string;
 };
 
+/** The keys a record reads and writes, in the order of its map. */
+export const VPN_JSON_KEYS = [
+  'HostName',
+  'IP',
+  'Ping',
+  'Speed',
+  'CountryLong',
+  'CountryShort',
+  'NumVpnSessions',
+  'TotalUsers',
+  'Uptime',
+  'TotalTraffic',
+  'OpenVPN_ConfigData_Base64',
+] as const satisfies readonly (keyof VpnJson)[];
+
 type TextKey = 'HostName' | 'IP' | 'CountryLong' | 'CountryShort' | 'OpenVPN_ConfigData_Base64';
 type IntegerKey = 'Speed' | 'NumVpnSessions' | 'TotalUsers' | 'Uptime' | 'TotalTraffic';
 
@@ -51,49 +66,37 @@ function pingText(value: unknown): string {
 
 /** One relay server. The record with an empty configuration stands for "no server selected". */
 export class Vpn {
-  readonly hostname: string;
-  readonly ip: string;
-  readonly ping: string;
-  readonly speed: number;
-  readonly countryLong: string;
-  readonly countryShort: string;
-  readonly numVpnSessions: number;
-  readonly totalUsers: number;
-  readonly upTime: number;
-  readonly totalTraffic: number;
-  readonly openVPNConfigDataBase64: string;
-
-  private constructor(json: VpnJson) {
-    this.hostname = json.HostName;
-    this.ip = json.IP;
-    this.ping = json.Ping;
-    this.speed = json.Speed;
-    this.countryLong = json.CountryLong;
-    this.countryShort = json.CountryShort;
-    this.numVpnSessions = json.NumVpnSessions;
-    this.totalUsers = json.TotalUsers;
-    this.upTime = json.Uptime;
-    this.totalTraffic = json.TotalTraffic;
-    this.openVPNConfigDataBase64 = json.OpenVPN_ConfigData_Base64;
-  }
+  private constructor(
+    readonly hostname: string,
+    readonly ip: string,
+    readonly ping: string,
+    readonly speed: number,
+    readonly countryLong: string,
+    readonly countryShort: string,
+    readonly numVpnSessions: number,
+    readonly totalUsers: number,
+    readonly upTime: number,
+    readonly totalTraffic: number,
+    readonly openVPNConfigDataBase64: string,
+  ) {}
 
   /** Missing or null values give "", 0 or the ping "null"; a value of the wrong type throws a
    * TypeError. Other keys are ignored. */
   static fromJson(map: Record<string, unknown>): Vpn {
-    // Checked in column order, so the first wrong column is the one reported.
-    return new Vpn({
-      HostName: text(map, 'HostName'),
-      IP: text(map, 'IP'),
-      Ping: pingText(map.Ping),
-      Speed: integer(map, 'Speed'),
-      CountryLong: text(map, 'CountryLong'),
-      CountryShort: text(map, 'CountryShort'),
-      NumVpnSessions: integer(map, 'NumVpnSessions'),
-      TotalUsers: integer(map, 'TotalUsers'),
-      Uptime: integer(map, 'Uptime'),
-      TotalTraffic: integer(map, 'TotalTraffic'),
-      OpenVPN_ConfigData_Base64: text(map, 'OpenVPN_ConfigData_Base64'),
-    });
+    // Arguments are evaluated in column order, so the first wrong column is the one reported.
+    return new Vpn(
+      text(map, 'HostName'),
+      text(map, 'IP'),
+      pingText(map.Ping),
+      integer(map, 'Speed'),
+      text(map, 'CountryLong'),
+      text(map, 'CountryShort'),
+      integer(map, 'NumVpnSessions'),
+      integer(map, 'TotalUsers'),
+      integer(map, 'Uptime'),
+      integer(map, 'TotalTraffic'),
+      text(map, 'OpenVPN_ConfigData_Base64'),
+    );
   }
 
   /** A record can start a connection only when it carries a configuration. */

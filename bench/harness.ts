@@ -1,0 +1,55 @@
+// Small timing helpers shared by the benchmarks.
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+
+const WARM_UP_MS = 200;
+
+/** The median of the values. */
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  const upper = sorted[middle] ?? NaN;
+  return sorted.length % 2 === 1 ? upper : ((sorted[middle - 1] ?? NaN) + upper) / 2;
+}
+
+/**
+ * The time of one call of `run`, in milliseconds: the median over `runs` batches of the mean
+ * call time in the batch, after 200 ms that warm the JIT up. A batch is one call, or as many as
+ * fill `batchMs`: give a batch time when calls leave much garbage, so that the collector runs
+ * within the batches and each call pays for its own share.
+ */
+export function medianMs(run: () => unknown, runs: number, batchMs = 0): number {
+  collectGarbage();
+  const warmUpEnd = performance.now() + WARM_UP_MS;
+  for (let i = 0; i < 3 || performance.now() < warmUpEnd; i += 1) run();
+  const means: number[] = [];
+  for (let batch = 0; batch < runs; batch += 1) {
+    const start = performance.now();
+    let calls = 0;
+    let elapsed = 0;
+    while (calls === 0 || elapsed < batchMs) {
+      run();
+      calls += 1;
+      elapsed = performance.now() - start;
+    }
+    means.push(elapsed / calls);
+  }
+  return median(means);
+}
+
+/** `medianMs` for each case, one case after the other. */
+export function medianTimes<K extends string>(
+  runs: number,
+  cases: Record<K, () => unknown>,
+  batchMs = 0,
+): Record<K, number> {
+  const names = Object.keys(cases) as K[];
+  const times = names.map((name) => [name, medianMs(cases[name], runs, batchMs)]);
+  return Object.fromEntries(times) as Record<K, number>;
+}
+
+/** A benchmark the runner knows: it prints its own figures. */
+export type Bench = { readonly name: string; run(): void };
