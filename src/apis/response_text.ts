@@ -2,7 +2,8 @@
 // are decoded here: each byte is one code point.
 const LATIN_1 = new Set(['iso-8859-1', 'iso8859-1', 'iso_8859-1', 'latin1', 'latin-1', 'l1']);
 
-const CHUNK = 0x8000;
+// Small enough to pass as call arguments on every engine.
+const CHUNK = 0x2000;
 
 function latin1(bytes: Uint8Array): string {
   const parts: string[] = [];
