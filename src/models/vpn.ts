@@ -43,8 +43,9 @@ function describe(value: unknown): string {
 function text(map: Record<string, unknown>, key: TextKey): string {
   const value = map[key];
   if (value === undefined || value === null) return '';
-  if (typeof value !== 'string')
+  if (typeof value !== 'string') {
     throw new TypeError(`"${key}" must be a text, not ${describe(value)}`);
+  }
   return value;
 }
 
