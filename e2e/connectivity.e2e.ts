@@ -19,6 +19,7 @@ test('the offline page replaces the first page, and the network brings a fresh s
   await expect(page.getByText('No Internet Connection')).toBeVisible();
   await expect(page.getByText('Please check your internet connection.')).toBeVisible();
   await expect(splash).toBeHidden();
+  await page.screenshot({ path: 'test-results/offline-page.png' });
   // The replaced splash's two seconds run out while offline without moving anywhere.
   await page.waitForTimeout(2500);
   await expect(page.getByText('No Internet Connection')).toBeVisible();

@@ -32,6 +32,10 @@ test('only "no network at all" counts as offline; a return raises the generation
   act(() => lastListener()(report('none')));
   act(() => lastListener()(report('cellular')));
   expect(result.current).toEqual({ isConnected: true, generation: 2 });
+
+  // A browser going offline reports an unknown link that is not connected.
+  act(() => lastListener()({ type: 'unknown', isConnected: false } as NetInfoState));
+  expect(result.current.isConnected).toBe(false);
 });
 
 test('a failed check leaves the state as it was, and unmounting cancels the watch', async () => {
