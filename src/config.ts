@@ -24,7 +24,7 @@ export const Config = {
   donationUrl: setting(process.env.EXPO_PUBLIC_DONATION_URL, 'https://velkar.app/donate'),
   /** The ads SDK's published test ids until real ones exist. */
   ads: {
-    appId: setting(process.env.EXPO_PUBLIC_ADS_APP_ID, 'ca-app-pub-3940256099942544~3347511713'),
+    appId: setting(process.env.EXPO_PUBLIC_ADS_APP_ID, defaults.adsAppId),
     nativeUnitId: setting(
       process.env.EXPO_PUBLIC_ADS_NATIVE_UNIT_ID,
       'ca-app-pub-3940256099942544/2247696110',
