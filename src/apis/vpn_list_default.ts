@@ -1,33 +1,15 @@
-import type { VpnJson } from '../models/vpn';
-import { defaultServerRows, type DefaultServerRow } from './vpn_list_default.generated';
+import { VPN_JSON_KEYS, type VpnJson } from '../models/vpn';
+import { defaultServerRows } from './vpn_list_default.generated';
 
-function entryOf(row: DefaultServerRow): Readonly<VpnJson> {
-  const [
-    HostName,
-    IP,
-    Ping,
-    Speed,
-    CountryLong,
-    CountryShort,
-    NumVpnSessions,
-    TotalUsers,
-    Uptime,
-    TotalTraffic,
-    OpenVPN_ConfigData_Base64,
-  ] = row;
-  return Object.freeze({
-    HostName,
-    IP,
-    Ping,
-    Speed,
-    CountryLong,
-    CountryShort,
-    NumVpnSessions,
-    TotalUsers,
-    Uptime,
-    TotalTraffic,
-    OpenVPN_ConfigData_Base64,
-  });
+// A row holds the value of each key in turn; typing it from the keys makes the compiler check
+// every generated row against VpnJson.
+type RowOf<Keys extends readonly (keyof VpnJson)[]> = {
+  readonly [I in keyof Keys]: VpnJson[Keys[I]];
+};
+
+function entryOf(row: RowOf<typeof VPN_JSON_KEYS>): Readonly<VpnJson> {
+  const entries = VPN_JSON_KEYS.map((key, i) => [key, row[i]]);
+  return Object.freeze(Object.fromEntries(entries) as VpnJson);
 }
 
 /** The relays built into the app, for when the catalogue cannot be fetched or read. */
