@@ -5,10 +5,11 @@ import { plainConfig, snapshotServers } from '../../test/catalogue_configs';
 import { fakeVpnChannels } from '../../test/fakes/fake_vpn_channels';
 import { Config } from '../config';
 import { Vpn } from '../models/vpn';
+import type { VpnStatus } from '../models/vpn_status';
 import { currentAlert } from '../utils/gradient_alert';
 import { MyDialogs } from '../utils/my_dialogs';
 import { Pref } from '../utils/pref';
-import { HomeController, UNREADABLE_CONFIG_MESSAGE } from './home_controller';
+import { HomeController, NO_TRAFFIC, UNREADABLE_CONFIG_MESSAGE } from './home_controller';
 
 const [server] = snapshotServers() as [Vpn];
 
@@ -153,5 +154,17 @@ describe('HomeController.connectToVpn', () => {
   test("the engine's error reaches the caller", async () => {
     fakeVpnChannels().refuseCalls(new Error('VPN permission denied'));
     await expect(controllerWith(server).connectToVpn()).rejects.toThrow('VPN permission denied');
+  });
+});
+
+describe('HomeController.followTraffic', () => {
+  test('a bad traffic record is handed on as one without figures', () => {
+    const records: VpnStatus[] = [];
+    const stop = controllerWith(null).followTraffic((record) => records.push(record));
+    fakeVpnChannels().push('vpnStatus', JSON.stringify({ byte_in: '5 kbps' }));
+    fakeVpnChannels().push('vpnStatus', 'not json');
+    stop();
+    expect(records.map((record) => record.downloadText)).toEqual(['5 kbps', null]);
+    expect(records[1]).toBe(NO_TRAFFIC);
   });
 });

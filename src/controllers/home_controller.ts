@@ -3,7 +3,10 @@ import { computed, makeObservable, observable, observableRef } from 'mobx';
 import { Config } from '../config';
 import { Vpn } from '../models/vpn';
 import { VpnConfig } from '../models/vpn_config';
+import { VpnStatus } from '../models/vpn_status';
 import { navigatorKey } from '../platform/navigation';
+import { Registry } from '../platform/registry';
+import type { Unsubscribe } from '../platform/vpn_channels';
 import { VpnEngine } from '../services/vpn_engine';
 import { AppColors } from '../utils/AppColors';
 import { decodeBase64 } from '../utils/base64';
@@ -20,10 +23,20 @@ export const UNREADABLE_CONFIG_MESSAGE = "This server's configuration could not 
 
 const ORANGE_ACCENT = HexColor('#FFAB40');
 
+/** A traffic record without figures: what shows before the first record and after a bad one. */
+export const NO_TRAFFIC = new VpnStatus();
+
 /** The selected server and the engine's stage, shared by every connection screen. */
 export class HomeController {
   private _selectedVpn: Vpn;
   private _vpnState = 'disconnected';
+
+  /** The one controller of the process, made by whoever asks first. */
+  static shared(): HomeController {
+    return Registry.isRegistered(HomeController)
+      ? Registry.find(HomeController)
+      : Registry.put(new HomeController());
+  }
 
   constructor() {
     // An unreadable stored server counts as none selected.
@@ -45,7 +58,7 @@ export class HomeController {
     this._selectedVpn = vpn;
   }
 
-  /** The engine's latest stage text; the home screen writes every stage it reports. */
+  /** The engine's latest stage text, written by every stage it reports while followed. */
   get vpnState(): string {
     return this._vpnState;
   }
@@ -58,6 +71,25 @@ export class HomeController {
     if (this._vpnState === 'disconnected') return AppColors.COLOR_RED;
     if (this._vpnState === 'connected') return MaterialColors.green;
     return ORANGE_ACCENT;
+  }
+
+  /**
+   * Writes every stage the engine reports until unsubscribed. Each home screen follows on its
+   * own, so a replaced screen that stops leaves its successor following.
+   */
+  followStage(): Unsubscribe {
+    return VpnEngine.vpnStageSnapshot().listen((stage) => {
+      this.vpnState = stage;
+    });
+  }
+
+  /** Hands on every traffic record of the engine; a bad record hands on one without figures. */
+  followTraffic(onRecord: (status: VpnStatus) => void): Unsubscribe {
+    return VpnEngine.vpnStatusSnapshot().listen(onRecord, () => onRecord(NO_TRAFFIC));
+  }
+
+  async disconnect(): Promise<void> {
+    await VpnEngine.stopVpn();
   }
 
   /** Starts the selected server when disconnected, and stops the engine in every other stage.
@@ -75,7 +107,7 @@ export class HomeController {
       return;
     }
     if (this._vpnState !== 'disconnected') {
-      await VpnEngine.stopVpn();
+      await this.disconnect();
       return;
     }
     let configText: string;

@@ -1,6 +1,5 @@
 import type { Vpn } from '../models/vpn';
 import { Navigation } from '../platform/navigation';
-import { VpnEngine } from '../services/vpn_engine';
 import { devLog } from '../utils/dev_log';
 import { Pref } from '../utils/pref';
 import type { HomeController } from './home_controller';
@@ -25,7 +24,7 @@ export function selectAndConnect(controller: HomeController, server: Vpn): void 
   Pref.vpn = server;
   Navigation.replaceAll('Home');
   if (controller.vpnState === 'connected') {
-    unwaited(VpnEngine.stopVpn(), 'Stop');
+    unwaited(controller.disconnect(), 'Stop');
     setTimeout(() => unwaited(controller.connectToVpn(), 'Connect'), RECONNECT_DELAY_MS);
   } else {
     unwaited(controller.connectToVpn(), 'Connect');

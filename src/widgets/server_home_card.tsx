@@ -6,7 +6,6 @@ import { HomeController } from '../controllers/home_controller';
 import { selectAndConnect } from '../controllers/select_and_connect';
 import type { Vpn } from '../models/vpn';
 import { Navigation } from '../platform/navigation';
-import { Registry } from '../platform/registry';
 import { AppColors } from '../utils/AppColors';
 import { AppFunctions } from '../utils/AppFunctions';
 import { withOpacity } from '../utils/color_math';
@@ -27,11 +26,10 @@ export interface ServerHomeCardProps {
 
 /**
  * One relay server on a dark card. A tap on the card opens the server's details (the servers
- * list for the empty record); the arrow button takes its own taps. Needs the HomeController
- * registered, which the home screen does before any card can show.
+ * list for the empty record); the arrow button takes its own taps.
  */
 export function ServerHomeCard({ server, isHome }: ServerHomeCardProps): ReactElement {
-  const controller = Registry.find(HomeController);
+  const controller = HomeController.shared();
   const hasServer = server.isUsable;
 
   const onCard = (): void => {

@@ -6,14 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getApps } from '../../apis/publisher_apps';
 import { Config } from '../../config';
-import { HomeController } from '../../controllers/home_controller';
-import { VpnStatus } from '../../models/vpn_status';
+import { HomeController, NO_TRAFFIC } from '../../controllers/home_controller';
 import { exitApp } from '../../platform/app_exit';
 import { Navigation, navigatorKey, type RouteName } from '../../platform/navigation';
-import { Registry } from '../../platform/registry';
 import type { AppInfoProvider } from '../../providers/app_info_provider';
 import { useAppInfo } from '../../providers/app_scope';
-import { VpnEngine } from '../../services/vpn_engine';
 import { AppColors } from '../../utils/AppColors';
 import { withOpacity } from '../../utils/color_math';
 import { FontFamilies } from '../../utils/font_families';
@@ -38,14 +35,6 @@ export const AD_REFRESH_INTERVAL_MS = 30_000;
 const NO_FIGURE = '0 kbps';
 const UPLOAD_ACCENT = HexColor('#7C4DFF');
 const MENU_BACKGROUND = HexColor('#0c0c0c');
-const EMPTY_STATUS = new VpnStatus();
-
-/** The one connection controller of the process: the first home screen registers it. */
-function _obtainController(): HomeController {
-  return Registry.isRegistered(HomeController)
-    ? Registry.find(HomeController)
-    : Registry.put(new HomeController());
-}
 
 /**
  * The main screen: stage, timer, knob, traffic, the selected server and an ad, under a
@@ -54,7 +43,7 @@ function _obtainController(): HomeController {
  * away leaves its successor's listening alone.
  */
 export const HomeScreenVelkar = observer(function HomeScreenVelkar(): ReactElement {
-  const [controller] = useState(_obtainController);
+  const [controller] = useState(() => HomeController.shared());
   const appInfo = useAppInfo();
   const drawer = appInfo.drawerController;
 
@@ -62,13 +51,7 @@ export const HomeScreenVelkar = observer(function HomeScreenVelkar(): ReactEleme
     void getApps();
   }, []);
 
-  useEffect(
-    () =>
-      VpnEngine.vpnStageSnapshot().listen((stage) => {
-        controller.vpnState = stage;
-      }),
-    [controller],
-  );
+  useEffect(() => controller.followStage(), [controller]);
 
   const onDrawerChange = useCallback(
     (open: boolean) => {
@@ -114,7 +97,7 @@ const HomeContent = observer(function HomeContent({
           <View style={styles.centred}>
             <PowerKnob controller={controller} />
           </View>
-          <TrafficRow />
+          <TrafficRow controller={controller} />
           <ServerHomeCard server={controller.selectedVpn} isHome />
           <View style={styles.centred}>
             <NativeOrBannerAdWidget
@@ -151,17 +134,10 @@ const ConnectionTimer = observer(function ConnectionTimer({
 });
 
 /** Download and upload of the engine's latest record; redraws alone on every record. */
-function TrafficRow(): ReactElement {
-  const [status, setStatus] = useState(EMPTY_STATUS);
+function TrafficRow({ controller }: { controller: HomeController }): ReactElement {
+  const [status, setStatus] = useState(NO_TRAFFIC);
 
-  useEffect(
-    () =>
-      VpnEngine.vpnStatusSnapshot().listen(setStatus, () => {
-        // a bad record leaves the row without figures until the next good one
-        setStatus(EMPTY_STATUS);
-      }),
-    [],
-  );
+  useEffect(() => controller.followTraffic(setStatus), [controller]);
 
   return (
     <View style={styles.traffic}>

@@ -7,8 +7,6 @@ import { HomeController } from '../../controllers/home_controller';
 import { selectAndConnect } from '../../controllers/select_and_connect';
 import { Vpn } from '../../models/vpn';
 import { Navigation, useScreenParams } from '../../platform/navigation';
-import { Registry } from '../../platform/registry';
-import { VpnEngine } from '../../services/vpn_engine';
 import { AppColors } from '../../utils/AppColors';
 import { AppFunctions } from '../../utils/AppFunctions';
 import { withOpacity } from '../../utils/color_math';
@@ -35,7 +33,7 @@ function logFailure(what: string): (error: unknown) => void {
 export function ServerDetailsScreen(): ReactElement {
   const { vpn, fromHome } = useScreenParams<'ServerDetails'>();
   const server = useMemo(() => Vpn.fromJson(vpn), [vpn]);
-  const controller = Registry.find(HomeController);
+  const controller = HomeController.shared();
 
   // Read once per drawing: the label does not follow later stage changes.
   const disconnects = fromHome && controller.vpnState === 'connected';
@@ -47,7 +45,7 @@ export function ServerDetailsScreen(): ReactElement {
       return;
     }
     if (controller.vpnState === 'connected') {
-      VpnEngine.stopVpn().catch(logFailure('Stop'));
+      controller.disconnect().catch(logFailure('Stop'));
     } else {
       controller.connectToVpn().catch(logFailure('Connect'));
     }
