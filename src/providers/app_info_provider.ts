@@ -1,7 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { getApps } from '../apis/publisher_apps';
+import { exitApp } from '../platform/app_exit';
 import { loadPackageInfo, type PackageInfo } from '../platform/package_info';
 import { unknownPackageInfo } from '../platform/package_info/types';
+import { systemBars } from '../platform/system_bars';
 
 /** The slide-out drawer's open/closed state. */
 export class DrawerController {
@@ -20,7 +23,10 @@ export class DrawerController {
   }
 }
 
-/** The drawer's controller and the app's package information, shared by the whole app. */
+/**
+ * The drawer's controller, the app's package information and the app-wide actions of the
+ * screens (the publisher's other apps, the system bars, exit), shared by the whole app.
+ */
 export class AppInfoProvider {
   readonly drawerController = new DrawerController();
   packageInfo: PackageInfo = unknownPackageInfo;
@@ -43,5 +49,19 @@ export class AppInfoProvider {
 
   toggleDrawer(): void {
     this.drawerController.toggle();
+  }
+
+  /** Refreshes the publisher's other apps; never fails, and nobody waits for it. */
+  getApps(): Promise<void> {
+    return getApps();
+  }
+
+  enableEdgeToEdge(): void {
+    systemBars.enableEdgeToEdge();
+  }
+
+  /** Ends the app at once. */
+  exitApp(): void {
+    exitApp();
   }
 }

@@ -4,10 +4,8 @@ import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getApps } from '../../apis/publisher_apps';
 import { Config } from '../../config';
 import { HomeController, NO_TRAFFIC } from '../../controllers/home_controller';
-import { exitApp } from '../../platform/app_exit';
 import { Navigation, navigatorKey, type RouteName } from '../../platform/navigation';
 import type { AppInfoProvider } from '../../providers/app_info_provider';
 import { useAppInfo } from '../../providers/app_scope';
@@ -48,8 +46,8 @@ export const HomeScreenVelkar = observer(function HomeScreenVelkar(): ReactEleme
   const drawer = appInfo.drawerController;
 
   useEffect(() => {
-    void getApps();
-  }, []);
+    void appInfo.getApps();
+  }, [appInfo]);
 
   useEffect(() => controller.followStage(), [controller]);
 
@@ -176,13 +174,17 @@ function _afterDrawerCloses(appInfo: AppInfoProvider, move: () => void): void {
   setTimeout(move, DRAWER_DURATION_MS);
 }
 
-function _confirmExit(): void {
+function _confirmExit(appInfo: AppInfoProvider): void {
   void showGradientAlert(
     navigatorKey,
     'Are you sure you want to exit from VELKAR VPN?',
     'Cancel',
     'Info',
-    { primaryButtonText: 'Exit', primaryButtonColor: MaterialColors.red, onPrimary: exitApp },
+    {
+      primaryButtonText: 'Exit',
+      primaryButtonColor: MaterialColors.red,
+      onPrimary: () => appInfo.exitApp(),
+    },
   );
 }
 
@@ -223,7 +225,7 @@ const DrawerMenu = observer(function DrawerMenu({
       <DrawerListTile
         title="Exit"
         icon={<MaterialIcons name="exit-to-app" size={20} color={AppColors.APP_PURE_WHITE} />}
-        onTap={_confirmExit}
+        onTap={() => _confirmExit(appInfo)}
       />
       <Text style={styles.version}>{`Version : ${version}(${buildNumber})`}</Text>
     </View>

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Navigation } from '../../platform/navigation';
-import { systemBars } from '../../platform/system_bars';
+import type { AppInfoProvider } from '../../providers/app_info_provider';
 import { useAppInfo } from '../../providers/app_scope';
 import { AppColors } from '../../utils/AppColors';
 import { AppFunctions } from '../../utils/AppFunctions';
@@ -14,8 +14,8 @@ export const SPLASH_DELAY_MS = 2000;
 const textWidgets = new TextWidgets();
 
 /** First run goes on to the intro; later runs go straight home and are counted. */
-async function _leaveSplash(): Promise<void> {
-  systemBars.enableEdgeToEdge();
+async function _leaveSplash(appInfo: AppInfoProvider): Promise<void> {
+  appInfo.enableEdgeToEdge();
   if (await AppFunctions.getAppIntroSeen()) {
     void AppFunctions.addAppOpenEvent();
     Navigation.replaceAll('Home');
@@ -32,7 +32,9 @@ export function SplashScreenVelkar() {
     void appInfo.getPackageInfo();
     // Cleared when the offline page takes the splash's place: a new splash starts afresh.
     const timer = setTimeout(() => {
-      _leaveSplash().catch((error: unknown) => devLog('Leaving the splash failed:', String(error)));
+      _leaveSplash(appInfo).catch((error: unknown) =>
+        devLog('Leaving the splash failed:', String(error)),
+      );
     }, SPLASH_DELAY_MS);
     return () => clearTimeout(timer);
   }, [appInfo]);
