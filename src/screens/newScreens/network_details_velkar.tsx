@@ -1,13 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { APIs } from '../../apis/apis';
 import { Config } from '../../config';
-import { IPDetails } from '../../models/ip_details';
+import { NetworkDetailsController } from '../../controllers/network_details_controller';
 import { AppColors } from '../../utils/AppColors';
 import { MaterialColors } from '../../utils/material_colors';
 import { NativeOrBannerAdWidget } from '../../widgets/addsWidgets/native_or_banner_ad_widget';
@@ -19,19 +17,17 @@ const ICON_SIZE = 28;
 /** The device's public address, provider, place, postal code and time zone, looked up afresh
  * on every opening and on refresh. */
 export const NetworkDetailsVelkar = observer(function NetworkDetailsVelkar() {
-  const [ipData] = useState(() => observable.box(IPDetails.empty(), { deep: false }));
+  const [controller] = useState(() => new NetworkDetailsController());
 
   useEffect(() => {
-    void APIs.getIPDetails(ipData);
-  }, [ipData]);
+    void controller.getIPDetails();
+  }, [controller]);
 
-  // The cards show their defaults at once; each lookup that succeeds fills them when it ends.
   const refresh = useCallback(() => {
-    runInAction(() => ipData.set(IPDetails.empty()));
-    void APIs.getIPDetails(ipData);
-  }, [ipData]);
+    void controller.refresh();
+  }, [controller]);
 
-  const details = ipData.get();
+  const details = controller.details;
   return (
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
