@@ -1,3 +1,5 @@
+import { textField } from '../utils/json_fields';
+
 /** The map form of an IP information answer: the service's own keys. */
 export type IPDetailsJson = {
   country: string;
@@ -26,11 +28,6 @@ const KEYS = Object.keys(DEFAULTS) as Key[];
 
 export const FETCHING_LOCATION = 'Fetching ...';
 
-function describe(value: unknown): string {
-  if (typeof value === 'number') return `the number ${value}`;
-  return Array.isArray(value) ? 'a list' : `a value of type ${typeof value}`;
-}
-
 /** The device's public network identity as the IP information service sees it. */
 export class IPDetails {
   readonly country: string;
@@ -55,14 +52,7 @@ export class IPDetails {
    * kind of value throws a TypeError. Other keys are ignored. */
   static fromJson(map: Record<string, unknown>): IPDetails {
     const json = { ...DEFAULTS };
-    for (const key of KEYS) {
-      const value = map[key];
-      if (value === undefined || value === null) continue;
-      if (typeof value !== 'string') {
-        throw new TypeError(`"${key}" must be a text, not ${describe(value)}`);
-      }
-      json[key] = value;
-    }
+    for (const key of KEYS) json[key] = textField(map, key, DEFAULTS[key]);
     return new IPDetails(json);
   }
 

@@ -1,3 +1,5 @@
+import { integerField, textField } from '../utils/json_fields';
+
 /** A server record in map form: the catalogue's column names, in the catalogue's order. */
 export type VpnJson = {
   HostName: string;
@@ -28,38 +30,6 @@ export const VPN_JSON_KEYS = [
   'OpenVPN_ConfigData_Base64',
 ] as const satisfies readonly (keyof VpnJson)[];
 
-type TextKey = 'HostName' | 'IP' | 'CountryLong' | 'CountryShort' | 'OpenVPN_ConfigData_Base64';
-type IntegerKey = 'Speed' | 'NumVpnSessions' | 'TotalUsers' | 'Uptime' | 'TotalTraffic';
-
-/** Names a wrong value for an error message without echoing long texts (configurations). */
-function describe(value: unknown): string {
-  if (typeof value === 'string') {
-    return value.length <= 24 ? `the text "${value}"` : `a text of ${value.length} characters`;
-  }
-  if (typeof value === 'number') return `the number ${value}`;
-  return Array.isArray(value) ? 'a list' : `a value of type ${typeof value}`;
-}
-
-function text(map: Record<string, unknown>, key: TextKey): string {
-  const value = map[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') {
-    throw new TypeError(`"${key}" must be a text, not ${describe(value)}`);
-  }
-  return value;
-}
-
-// Counts reach 10^15, so they stay plain numbers; anything that is not a safe integer would come
-// back rounded, so it is refused instead.
-function integer(map: Record<string, unknown>, key: IntegerKey): number {
-  const value = map[key];
-  if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-    throw new TypeError(`"${key}" must be an integer, not ${describe(value)}`);
-  }
-  return value;
-}
-
 function pingText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   return typeof value === 'string' ? value : String(value);
@@ -86,17 +56,17 @@ export class Vpn {
   static fromJson(map: Record<string, unknown>): Vpn {
     // Arguments are evaluated in column order, so the first wrong column is the one reported.
     return new Vpn(
-      text(map, 'HostName'),
-      text(map, 'IP'),
+      textField(map, 'HostName', ''),
+      textField(map, 'IP', ''),
       pingText(map.Ping),
-      integer(map, 'Speed'),
-      text(map, 'CountryLong'),
-      text(map, 'CountryShort'),
-      integer(map, 'NumVpnSessions'),
-      integer(map, 'TotalUsers'),
-      integer(map, 'Uptime'),
-      integer(map, 'TotalTraffic'),
-      text(map, 'OpenVPN_ConfigData_Base64'),
+      integerField(map, 'Speed', 0),
+      textField(map, 'CountryLong', ''),
+      textField(map, 'CountryShort', ''),
+      integerField(map, 'NumVpnSessions', 0),
+      integerField(map, 'TotalUsers', 0),
+      integerField(map, 'Uptime', 0),
+      integerField(map, 'TotalTraffic', 0),
+      textField(map, 'OpenVPN_ConfigData_Base64', ''),
     );
   }
 

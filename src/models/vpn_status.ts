@@ -1,18 +1,11 @@
+import { textField } from '../utils/json_fields';
+
 /** The traffic record's map, keys in the engine's order. */
 export interface VpnStatusJson {
   duration: string | null;
   last_packet_receive: string | null;
   byte_in: string | null;
   byte_out: string | null;
-}
-
-function optionalText(map: Readonly<Record<string, unknown>>, key: keyof VpnStatusJson) {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') {
-    throw new TypeError(`VpnStatus "${key}" must be a text, got ${typeof value}`);
-  }
-  return value;
 }
 
 /** One traffic record of the engine; every text is display-ready, null when not reported. */
@@ -32,10 +25,10 @@ export class VpnStatus {
   /** Absent and null leave a field empty; any other non-text value is an error. */
   static fromJson(map: Readonly<Record<string, unknown>>): VpnStatus {
     return new VpnStatus({
-      durationText: optionalText(map, 'duration'),
-      lastPacketText: optionalText(map, 'last_packet_receive'),
-      downloadText: optionalText(map, 'byte_in'),
-      uploadText: optionalText(map, 'byte_out'),
+      durationText: textField(map, 'duration', null),
+      lastPacketText: textField(map, 'last_packet_receive', null),
+      downloadText: textField(map, 'byte_in', null),
+      uploadText: textField(map, 'byte_out', null),
     });
   }
 
