@@ -1,3 +1,4 @@
+import { ChannelListeners } from '../../src/platform/vpn_channels/channel_listeners';
 import type {
   ChannelListener,
   ControlChannel,
@@ -16,10 +17,7 @@ export interface RecordedCall {
 /** Stands in for the engine's channels in jest: records calls, lets a test push events. */
 export class FakeVpnChannels implements VpnChannels {
   readonly calls: RecordedCall[] = [];
-  private readonly _listeners: Record<EventChannel, Set<{ listener: ChannelListener }>> = {
-    vpnStage: new Set(),
-    vpnStatus: new Set(),
-  };
+  private _listeners = new ChannelListeners();
   private _refusal: Error | null = null;
 
   async invokeMethod(
@@ -32,20 +30,16 @@ export class FakeVpnChannels implements VpnChannels {
   }
 
   receiveEvents(channel: EventChannel, listener: ChannelListener): Unsubscribe {
-    const entry = { listener };
-    this._listeners[channel].add(entry);
-    return () => {
-      this._listeners[channel].delete(entry);
-    };
+    return this._listeners.add(channel, listener);
   }
 
   /** Sends an event, in any form, to every listener of `channel`. */
   push(channel: EventChannel, value: unknown): void {
-    this._listeners[channel].forEach((entry) => entry.listener.onEvent(value));
+    this._listeners.forEach(channel, (listener) => listener.onEvent(value));
   }
 
   pushError(channel: EventChannel, error: Error): void {
-    this._listeners[channel].forEach((entry) => entry.listener.onError(error));
+    this._listeners.forEach(channel, (listener) => listener.onError(error));
   }
 
   /** Every later call is recorded and then rejected with `error`. */
@@ -54,13 +48,14 @@ export class FakeVpnChannels implements VpnChannels {
   }
 
   listenerCount(channel: EventChannel): number {
-    return this._listeners[channel].size;
+    let count = 0;
+    this._listeners.forEach(channel, () => (count += 1));
+    return count;
   }
 
   reset(): void {
     this.calls.length = 0;
-    this._listeners.vpnStage.clear();
-    this._listeners.vpnStatus.clear();
+    this._listeners = new ChannelListeners();
     this._refusal = null;
   }
 }

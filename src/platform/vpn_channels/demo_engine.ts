@@ -1,4 +1,5 @@
 import { VpnStatus } from '../../models/vpn_status';
+import { ChannelListeners } from './channel_listeners';
 import type {
   ChannelListener,
   ControlChannel,
@@ -37,11 +38,7 @@ export function demoStatus(seconds: number): VpnStatus {
 
 /** A stand-in for the native engine that speaks its channels but moves no traffic. */
 export class DemoVpnEngine implements VpnChannels {
-  // One entry per subscription, so the same listener may subscribe twice.
-  private readonly _listeners: Record<EventChannel, Set<{ listener: ChannelListener }>> = {
-    vpnStage: new Set(),
-    vpnStatus: new Set(),
-  };
+  private readonly _listeners = new ChannelListeners();
   private _timeouts: ReturnType<typeof setTimeout>[] = [];
   private _statusTimer: ReturnType<typeof setInterval> | null = null;
 
@@ -58,11 +55,7 @@ export class DemoVpnEngine implements VpnChannels {
   }
 
   receiveEvents(channel: EventChannel, listener: ChannelListener): Unsubscribe {
-    const entry = { listener };
-    this._listeners[channel].add(entry);
-    return () => {
-      this._listeners[channel].delete(entry);
-    };
+    return this._listeners.add(channel, listener);
   }
 
   private _start(args: Readonly<Record<string, string>> | undefined): void {
@@ -113,6 +106,6 @@ export class DemoVpnEngine implements VpnChannels {
   }
 
   private _emit(channel: EventChannel, value: string): void {
-    this._listeners[channel].forEach((entry) => entry.listener.onEvent(value));
+    this._listeners.forEach(channel, (listener) => listener.onEvent(value));
   }
 }
