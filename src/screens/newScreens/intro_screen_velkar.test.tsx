@@ -73,6 +73,14 @@ describe('IntroScreenVelkar', () => {
     expect(replaceAll).not.toHaveBeenCalled();
   });
 
+  test('a second "Next" while the pager is still moving goes one page further', () => {
+    renderWithProviders(<IntroScreenVelkar />);
+    fireEvent.press(screen.getByText('Next'));
+    scrollToX(0.3 * width);
+    fireEvent.press(screen.getByText('Next'));
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 2 * width, animated: true });
+  });
+
   test.each([
     ['past the middle of page 2 already counts as page 2', 0.6, 1, 'Next'],
     ['short of the middle stays on page 1', 0.4, 0, 'Next'],

@@ -69,17 +69,27 @@ export function IntroScreenVelkar() {
   const { width } = useWindowDimensions();
   const pager = useRef<ScrollView>(null);
   const [currentPage, setCurrentPage] = useState(0);
+  // The page the pager is moving to: a second "Next" during the scroll goes one further.
+  const heading = useRef(0);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      setCurrentPage(pageAt(event.nativeEvent.contentOffset.x, width));
+      const offset = event.nativeEvent.contentOffset.x;
+      const page = pageAt(offset, width);
+      if (Math.abs(offset - page * width) < 1) heading.current = page;
+      setCurrentPage(page);
     },
     [width],
   );
 
   const onPrimary = useCallback(() => {
-    if (currentPage === LAST_PAGE) void _finishIntro();
-    else pager.current?.scrollTo({ x: (currentPage + 1) * width, animated: true });
+    if (currentPage === LAST_PAGE) {
+      void _finishIntro();
+      return;
+    }
+    const target = Math.min(LAST_PAGE, Math.max(currentPage, heading.current) + 1);
+    heading.current = target;
+    pager.current?.scrollTo({ x: target * width, animated: true });
   }, [currentPage, width]);
 
   return (
