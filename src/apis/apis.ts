@@ -4,6 +4,7 @@ import { IPDetails } from '../models/ip_details';
 import { Vpn } from '../models/vpn';
 import { serviceUrls } from '../platform/service_urls';
 import { devLog } from '../utils/dev_log';
+import { isObjectMap } from '../utils/json_fields';
 import { MyDialogs } from '../utils/my_dialogs';
 import { Pref } from '../utils/pref';
 import { shuffleInPlace } from '../utils/shuffle';
@@ -37,10 +38,8 @@ export class APIs {
     try {
       const data: unknown = JSON.parse(await responseText(await fetch(serviceUrls.ipInfo)));
       devLog(JSON.stringify(data));
-      if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-        throw new TypeError('The IP information answer is not a JSON object');
-      }
-      const details = IPDetails.fromJson(data as Record<string, unknown>);
+      if (!isObjectMap(data)) throw new TypeError('The IP information answer is not a JSON object');
+      const details = IPDetails.fromJson(data);
       runInAction(() => ipData.set(details));
     } catch (error) {
       MyDialogs.error(String(error));

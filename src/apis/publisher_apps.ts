@@ -4,20 +4,17 @@ import { Config } from '../config';
 import { serviceUrls } from '../platform/service_urls';
 import { allApps } from '../utils/app_values';
 import { devLog } from '../utils/dev_log';
+import { isObjectMap } from '../utils/json_fields';
 
 /** One app of the publisher's catalogue, as the service serves it. */
 export type PublisherApp = Readonly<Record<string, unknown>>;
-
-function isObject(value: unknown): value is PublisherApp {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The served apps in their order, without this app's own store listing. An app without
  * "playStoreUrl" stays. A body that is not a list of objects throws.
  */
 export function otherApps(body: unknown, ownStoreListingUrl: string): PublisherApp[] {
-  if (!Array.isArray(body) || !body.every(isObject)) {
+  if (!Array.isArray(body) || !body.every(isObjectMap)) {
     throw new TypeError('The app catalogue did not answer with a list of apps');
   }
   return body.filter((app) => app.playStoreUrl !== ownStoreListingUrl);

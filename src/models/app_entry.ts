@@ -1,3 +1,5 @@
+import { isObjectMap } from '../utils/json_fields';
+
 /** What the about screen shows of one of the publisher's apps. */
 export interface AppEntry {
   name: string;
@@ -13,7 +15,7 @@ function textOf(entry: Record<string, unknown>, key: keyof AppEntry): string {
 
 /** An entry as the publisher's service serves it; a missing or non-text field shows as empty. */
 export function appEntryOf(entry: unknown): AppEntry {
-  const map = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {};
+  const map = isObjectMap(entry) ? entry : {};
   return {
     name: textOf(map, 'name'),
     icon: textOf(map, 'icon'),

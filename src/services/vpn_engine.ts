@@ -2,6 +2,7 @@ import type { VpnConfig } from '../models/vpn_config';
 import { VpnStatus } from '../models/vpn_status';
 import { vpnChannels, type EventChannel, type Unsubscribe } from '../platform/vpn_channels';
 import { devLog } from '../utils/dev_log';
+import { isObjectMap } from '../utils/json_fields';
 
 /** A broadcast stream of the engine: every listener gets every later event. */
 export interface EngineStream<T> {
@@ -20,10 +21,8 @@ function decodeStatus(value: unknown): VpnStatus {
     throw new TypeError(`A status event must be a JSON text, got ${typeof value}`);
   }
   const map: unknown = JSON.parse(value);
-  if (typeof map !== 'object' || map === null || Array.isArray(map)) {
-    throw new TypeError('A status event must hold a JSON object');
-  }
-  return VpnStatus.fromJson(map as Record<string, unknown>);
+  if (!isObjectMap(map)) throw new TypeError('A status event must hold a JSON object');
+  return VpnStatus.fromJson(map);
 }
 
 function logStreamError(channel: EventChannel): (error: Error) => void {

@@ -1,7 +1,12 @@
-// Readers of one field of a decoded JSON map, for the models' fromJson. A missing or null value
-// gives the fallback; a value of another type throws a TypeError that names the key.
+// Type checks on decoded JSON. The field readers serve the models' fromJson: a missing or null
+// value gives the fallback; a value of another type throws a TypeError that names the key.
 
-type JsonMap = Readonly<Record<string, unknown>>;
+type FieldMap = Readonly<Record<string, unknown>>;
+
+/** Whether a decoded JSON value is an object map: not null, not a list. */
+export function isObjectMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
 /** Names a wrong value for an error message without echoing long texts (configurations). */
 function describe(value: unknown): string {
@@ -16,7 +21,7 @@ function isMissing(value: unknown): value is null | undefined {
   return value === undefined || value === null;
 }
 
-export function textField<F>(map: JsonMap, key: string, fallback: F): string | F {
+export function textField<F>(map: FieldMap, key: string, fallback: F): string | F {
   const value = map[key];
   if (isMissing(value)) return fallback;
   if (typeof value !== 'string') {
@@ -27,7 +32,7 @@ export function textField<F>(map: JsonMap, key: string, fallback: F): string | F
 
 // Counts reach 10^15, so they stay plain numbers; anything that is not a safe integer would come
 // back rounded, so it is refused instead.
-export function integerField(map: JsonMap, key: string, fallback: number): number {
+export function integerField(map: FieldMap, key: string, fallback: number): number {
   const value = map[key];
   if (isMissing(value)) return fallback;
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) {

@@ -1,5 +1,6 @@
 import { Vpn } from '../models/vpn';
 import { boxStore, type Box } from '../platform/box_store';
+import { isObjectMap } from './json_fields';
 
 /** A stored value that cannot be read back: not JSON, not of the expected shape, or not a
  * valid server record. */
@@ -9,10 +10,6 @@ export class StoredValueError extends Error {
   constructor(key: string, cause: unknown) {
     super(`The stored "${key}" cannot be read: ${String(cause)}`);
   }
-}
-
-function isObjectMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function recordOf(value: unknown): Vpn {
