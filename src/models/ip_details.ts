@@ -26,7 +26,7 @@ const DEFAULTS: IPDetailsJson = {
 
 const KEYS = Object.keys(DEFAULTS) as Key[];
 
-export const FETCHING_LOCATION = 'Fetching ...';
+const FETCHING_LOCATION = 'Fetching ...';
 
 /** The device's public network identity as the IP information service sees it. */
 export class IPDetails {

@@ -1,6 +1,6 @@
 import type { AdLoader, BannerAdHandle } from '../platform/ads';
 
-export const BANNER_BAR_REFRESH_MS = 20_000;
+const BANNER_BAR_REFRESH_MS = 20_000;
 /** The standard full banner. */
 export const BANNER_BAR_SIZE = { width: 468, height: 60 } as const;
 

@@ -6,7 +6,7 @@ import { AppColors } from './AppColors';
 const ERROR_BANNER = 'velkarError';
 
 /** How long an error banner stays up. */
-export const ERROR_BANNER_MS = 3000;
+const ERROR_BANNER_MS = 3000;
 
 /** Short-lived messages over the current screen. */
 export class MyDialogs {

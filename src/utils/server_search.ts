@@ -10,7 +10,7 @@ export interface SearchableServer {
 }
 
 /** Every fifth position of the list, from position 0, is an ad row. */
-export const AD_ROW_INTERVAL = 5;
+const AD_ROW_INTERVAL = 5;
 
 /** A list made ready for searching: fastest first, with its texts in lower case. */
 interface PreparedList<T> {

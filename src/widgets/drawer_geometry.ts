@@ -4,9 +4,9 @@
 export const DRAWER_DURATION_MS = 300;
 /** The panel's width, and where the content's left edge stands when open, as screen shares. */
 export const DRAWER_OPEN_SHARE = 0.75;
-export const CONTENT_OPEN_SCALE = 0.85;
-export const CONTENT_OPEN_RADIUS = 16;
-export const PANEL_CLOSED_SCALE = 0.75;
+const CONTENT_OPEN_SCALE = 0.85;
+const CONTENT_OPEN_RADIUS = 16;
+const PANEL_CLOSED_SCALE = 0.75;
 
 export interface DrawerFrame {
   contentTranslateX: number;

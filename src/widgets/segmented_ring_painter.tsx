@@ -80,7 +80,7 @@ function RingPainter({ segmentsOnly = false, ...spec }: SegmentedRingPainterProp
 }
 
 /** Repaints only when a colour or the stroke width changes; the other fields are fixed. */
-export function ringNeedsRepaint(
+function ringNeedsRepaint(
   old: SegmentedRingPainterProps,
   next: SegmentedRingPainterProps,
 ): boolean {

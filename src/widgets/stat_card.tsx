@@ -21,7 +21,7 @@ export interface StatCardProps {
 }
 
 /** The text a traffic card shows for its value. */
-export function statCardValueText(value: string): string {
+function statCardValueText(value: string): string {
   return value === '' || value === ' ' ? '0 kbps' : value;
 }
 

@@ -7,7 +7,7 @@ import type { AdLoadEvents, AdLoader, AdSize, BannerAdHandle, NativeAdHandle } f
 //   "stall" -> each request never reports anything.
 // Any other value, or none, lets the requests load. Read at each request, so tests can switch it
 // at run time (Playwright: page.addInitScript(() => localStorage.setItem('velkar.demoAds', 'fail'))).
-export const DEMO_ADS_STORAGE_KEY = 'velkar.demoAds';
+const DEMO_ADS_STORAGE_KEY = 'velkar.demoAds';
 const LOAD_DELAY_MS = 700;
 
 type DemoAdsMode = 'load' | 'fail' | 'stall';

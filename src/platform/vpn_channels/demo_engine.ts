@@ -23,7 +23,7 @@ function twoDigits(value: number): string {
 }
 
 /** The record after `seconds` connected seconds: made-up but plausible rates that wander. */
-export function demoStatus(seconds: number): VpnStatus {
+function demoStatus(seconds: number): VpnStatus {
   const download = 850 + 150 * Math.sin(seconds / 3);
   const upload = 120 + 40 * Math.cos(seconds / 2);
   return new VpnStatus({

@@ -1,6 +1,6 @@
 import type { AdLoader, BannerAdHandle, NativeAdHandle } from '../../platform/ads';
 
-export const NATIVE_RETRY_DELAY_MS = 2000;
+const NATIVE_RETRY_DELAY_MS = 2000;
 /** The standard medium rectangle. */
 export const AD_SLOT_BANNER_SIZE = { width: 300, height: 250 } as const;
 
