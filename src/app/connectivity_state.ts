@@ -7,10 +7,10 @@ export interface ConnectivityState {
   generation: number;
 }
 
-export const ConnectivityContext = createContext<ConnectivityState>({
-  isConnected: true,
-  generation: 0,
-});
+/** Before the first report the network counts as there. */
+export const INITIAL_CONNECTIVITY: ConnectivityState = { isConnected: true, generation: 0 };
+
+export const ConnectivityContext = createContext<ConnectivityState>(INITIAL_CONNECTIVITY);
 
 export function useConnectivity(): ConnectivityState {
   return useContext(ConnectivityContext);

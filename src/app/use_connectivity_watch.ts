@@ -1,7 +1,7 @@
 import { useEffect, useReducer } from 'react';
 
 import { Connectivity } from '../platform/connectivity';
-import type { ConnectivityState } from './connectivity_state';
+import { INITIAL_CONNECTIVITY, type ConnectivityState } from './connectivity_state';
 
 type Report = { connected: boolean };
 
@@ -16,7 +16,7 @@ function reduce(state: ConnectivityState, report: Report): ConnectivityState {
 
 /** Asks once, then follows every report of the connectivity monitor while mounted. */
 export function useConnectivityWatch(): ConnectivityState {
-  const [state, report] = useReducer(reduce, { isConnected: true, generation: 0 });
+  const [state, report] = useReducer(reduce, INITIAL_CONNECTIVITY);
   useEffect(() => {
     let live = true;
     Connectivity.check().then(
