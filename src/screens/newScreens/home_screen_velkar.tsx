@@ -15,10 +15,7 @@ import { FontFamilies } from '../../utils/font_families';
 import { HexColor } from '../../utils/HexColor';
 import { MaterialColors } from '../../utils/material_colors';
 import { stageLineText } from '../../utils/stage_line';
-import {
-  AD_SLOT_CONSTRAINTS,
-  NativeOrBannerAdWidget,
-} from '../../widgets/addsWidgets/native_or_banner_ad_widget';
+import { NativeOrBannerAdWidget } from '../../widgets/addsWidgets/native_or_banner_ad_widget';
 import { AppHeader } from '../../widgets/app_header';
 import { showGradientAlert } from '../../widgets/app_alert';
 import { DRAWER_DURATION_MS } from '../../widgets/drawer_geometry';
@@ -29,7 +26,6 @@ import { SlideOutDrawer } from '../../widgets/slide_out_drawer';
 import { StatCard } from '../../widgets/stat_card';
 import { VpnCountDownTimer } from '../../widgets/vpn_count_down_timer';
 
-export const AD_REFRESH_INTERVAL_MS = 30_000;
 const NO_FIGURE = '0 kbps';
 const UPLOAD_ACCENT = HexColor('#7C4DFF');
 const MENU_BACKGROUND = HexColor('#0c0c0c');
@@ -101,8 +97,6 @@ const HomeContent = observer(function HomeContent({
             <NativeOrBannerAdWidget
               nativeAdUnitId={Config.ads.nativeUnitId}
               bannerAdUnitId={Config.ads.bannerUnitId}
-              refreshInterval={AD_REFRESH_INTERVAL_MS}
-              constraints={AD_SLOT_CONSTRAINTS}
             />
           </View>
         </View>

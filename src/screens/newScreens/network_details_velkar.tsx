@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Config } from '../../config';
 import { NetworkDetailsController } from '../../controllers/network_details_controller';
+import type { IPDetails } from '../../models/ip_details';
 import { AppColors } from '../../utils/AppColors';
 import { MaterialColors } from '../../utils/material_colors';
 import { NativeOrBannerAdWidget } from '../../widgets/addsWidgets/native_or_banner_ad_widget';
@@ -13,6 +14,26 @@ import { AppHeader } from '../../widgets/app_header';
 import { NetworkCard } from '../../widgets/network_card';
 
 const ICON_SIZE = 28;
+
+function cardsOf(details: IPDetails) {
+  return [
+    { title: 'IP Address', value: details.query, icon: 'location-on', color: MaterialColors.blue },
+    {
+      title: 'Internet Provider',
+      value: details.isp,
+      icon: 'business',
+      color: MaterialColors.orange,
+    },
+    { title: 'Location', value: details.location, icon: 'map', color: MaterialColors.pink },
+    { title: 'Pin-Code', value: details.zip, icon: 'location-on', color: MaterialColors.cyan },
+    {
+      title: 'Timezone',
+      value: details.timezone,
+      icon: 'access-time',
+      color: MaterialColors.green,
+    },
+  ] as const;
+}
 
 /** The device's public address, provider, place, postal code and time zone, looked up afresh
  * on every opening and on refresh. */
@@ -27,7 +48,6 @@ export const NetworkDetailsVelkar = observer(function NetworkDetailsVelkar() {
     void controller.refresh();
   }, [controller]);
 
-  const details = controller.details;
   return (
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
@@ -40,40 +60,19 @@ export const NetworkDetailsVelkar = observer(function NetworkDetailsVelkar() {
           onRefresh={refresh}
         />
         <View style={styles.cards}>
-          <NetworkCard
-            title="IP Address"
-            value={details.query}
-            icon={<MaterialIcons name="location-on" size={ICON_SIZE} color={MaterialColors.blue} />}
-          />
-          <NetworkCard
-            title="Internet Provider"
-            value={details.isp}
-            icon={<MaterialIcons name="business" size={ICON_SIZE} color={MaterialColors.orange} />}
-          />
-          <NetworkCard
-            title="Location"
-            value={details.location}
-            icon={<MaterialIcons name="map" size={ICON_SIZE} color={MaterialColors.pink} />}
-          />
-          <NetworkCard
-            title="Pin-Code"
-            value={details.zip}
-            icon={<MaterialIcons name="location-on" size={ICON_SIZE} color={MaterialColors.cyan} />}
-          />
-          <NetworkCard
-            title="Timezone"
-            value={details.timezone}
-            icon={
-              <MaterialIcons name="access-time" size={ICON_SIZE} color={MaterialColors.green} />
-            }
-          />
+          {cardsOf(controller.details).map(({ title, value, icon, color }) => (
+            <NetworkCard
+              key={title}
+              title={title}
+              value={value}
+              icon={<MaterialIcons name={icon} size={ICON_SIZE} color={color} />}
+            />
+          ))}
         </View>
         <View style={styles.ad}>
           <NativeOrBannerAdWidget
             nativeAdUnitId={Config.ads.nativeUnitId}
             bannerAdUnitId={Config.ads.bannerUnitId}
-            refreshInterval={30_000}
-            constraints={{ minWidth: 320, maxWidth: 400, minHeight: 320, maxHeight: 400 }}
           />
         </View>
       </ScrollView>
