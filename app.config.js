@@ -1,9 +1,15 @@
 // The app config is app.json plus the ads SDK's application id, which comes from the same
-// defaults (and EXPO_PUBLIC_ADS_APP_ID override) as the rest of the build-time values.
+// defaults (and EXPO_PUBLIC_ADS_APP_ID override) as the rest of the build-time values, and the
+// Android package name and build number, which the browser build's config otherwise drops.
 const defaults = require('./src/config_defaults.json');
 
 module.exports = ({ config }) => ({
   ...config,
+  extra: {
+    ...config.extra,
+    packageName: config.android?.package,
+    buildNumber: String(config.android?.versionCode),
+  },
   plugins: [
     ...(config.plugins ?? []),
     [

@@ -70,7 +70,7 @@ test('a new user sees the home screen disconnected, is told to pick a server, an
   await expect
     .poll(async () => Math.round((await closeDrawer(page).boundingBox())?.x ?? 0))
     .toBe(Math.round(0.75 * width));
-  await expect(page.getByText(/^Version : .+\(.+\)$/)).toBeVisible();
+  await expect(page.getByText('Version : 1.0.0(1)', { exact: true })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('home-drawer-open.png') });
   await closeDrawer(page).click();
   await expect(closeDrawer(page)).toBeHidden();
