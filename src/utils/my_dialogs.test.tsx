@@ -22,6 +22,10 @@ describe('MyDialogs.error', () => {
     expect(screen.getByTestId('toastTouchableContainer')).toHaveStyle({
       backgroundColor: AppColors.COLOR_RED,
     });
+    // no family of its own: the app's default one
+    for (const text of ['Error', 'TypeError: Network request failed']) {
+      expect(screen.getByText(text)).toHaveStyle({ fontFamily: 'Poppins' });
+    }
 
     act(() => jest.advanceTimersByTime(2999));
     expect(screen.getByText('Error')).toBeOnTheScreen();

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
 
 import { AppColors } from './AppColors';
+import { FontFamilies } from './font_families';
 
 const ERROR_BANNER = 'velkarError';
 
@@ -22,6 +23,9 @@ export class MyDialogs {
   }
 }
 
+// The banner names no font of its own, so it takes the app's default family.
+const BANNER_TEXT = { color: AppColors.APP_PURE_WHITE, fontFamily: FontFamilies.poppins };
+
 /** The banner looks for the root's toast host: `<Toast config={toastConfig} />`. */
 export const toastConfig: ToastConfig = {
   // While it slides away the banner is off screen, so screen readers skip it.
@@ -30,8 +34,8 @@ export const toastConfig: ToastConfig = {
       text1,
       text2,
       style: { backgroundColor: AppColors.COLOR_RED, borderLeftColor: AppColors.COLOR_RED },
-      text1Style: { color: AppColors.APP_PURE_WHITE },
-      text2Style: { color: AppColors.APP_PURE_WHITE },
+      text1Style: BANNER_TEXT,
+      text2Style: BANNER_TEXT,
       text2NumberOfLines: 2,
       touchableContainerProps: {
         accessibilityElementsHidden: !isVisible,
