@@ -2,13 +2,18 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../utils/AppColors';
+import { FontFamilies } from '../utils/font_families';
 import { AppSizedBox } from '../widgets/AppSizedBox';
 
 /** Shown as the first page while the device has no network at all; it has no controls. */
 export function OfflinePage() {
   return (
     <View style={styles.page} testID="offline-page">
-      <MaterialIcons name="wifi-off" size={100} color={AppColors.APP_PRIMARY_COLOR_LIGHT} />
+      <MaterialIcons
+        name="signal-wifi-connected-no-internet-4"
+        size={100}
+        color={AppColors.APP_PRIMARY_COLOR_LIGHT}
+      />
       <AppSizedBox height={20} />
       <Text style={styles.title}>No Internet Connection</Text>
       <Text style={styles.subtitle}>Please check your internet connection.</Text>
@@ -23,6 +28,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: '#000000', fontSize: 20, textAlign: 'center' },
+  title: { color: '#000000', fontFamily: FontFamilies.rb, fontSize: 20, textAlign: 'center' },
   subtitle: { color: '#000000', fontSize: 14, textAlign: 'center' },
 });
