@@ -2,5 +2,4 @@
 export const FontFamilies = {
   orbitron: 'Orbitron',
   poppins: 'Poppins',
-  rb: 'RB',
 } as const;
