@@ -1,4 +1,4 @@
-// Font family names the styles use. "RB" ships no file: the platform's default font serves.
+// Font family names the styles use.
 export const FontFamilies = {
   orbitron: 'Orbitron',
   poppins: 'Poppins',
