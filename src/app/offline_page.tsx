@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../utils/AppColors';
+import { FontFamilies } from '../utils/font_families';
 import { AppSizedBox } from '../widgets/AppSizedBox';
 
 /** Shown as the first page while the device has no network at all; it has no controls. */
@@ -30,5 +31,10 @@ const styles = StyleSheet.create({
   // No "RB" font ships with the app: the platform's default face serves (naming a missing
   // family would make a browser fall back to its serif face instead).
   title: { color: '#000000', fontSize: 20, textAlign: 'center' },
-  subtitle: { color: '#000000', fontSize: 14, textAlign: 'center' },
+  subtitle: {
+    color: '#000000',
+    fontFamily: FontFamilies.poppins,
+    fontSize: 14,
+    textAlign: 'center',
+  },
 });
