@@ -14,7 +14,11 @@ module.exports = ({ config }) => ({
     ...(config.plugins ?? []),
     [
       'react-native-google-mobile-ads',
-      { androidAppId: process.env.EXPO_PUBLIC_ADS_APP_ID || defaults.adsAppId },
+      {
+        androidAppId: process.env.EXPO_PUBLIC_ADS_APP_ID || defaults.adsAppId,
+        // No iOS build ships; the SDK's published iOS test id keeps its plugin from warning.
+        iosAppId: 'ca-app-pub-3940256099942544~1458002511',
+      },
     ],
   ],
 });

@@ -22,6 +22,11 @@ module.exports = defineConfig([
     rules: { 'no-console': ['error', { allow: ['warn', 'error'] }] },
   },
   {
+    // The developer log prints at debug level, below the terminal's warnings.
+    files: ['src/utils/dev_log.ts'],
+    rules: { 'no-console': ['error', { allow: ['debug'] }] },
+  },
+  {
     files: ['scripts/**', 'bench/**', 'e2e/**', 'plugins/**', '*.config.js', '*.config.ts'],
     languageOptions: { globals: globals.node },
     rules: { 'no-console': 'off' },

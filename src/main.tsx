@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 
-import { Root } from './app/root';
-import { startUp } from './app/start_up';
-import { startupState } from './app/startup_state';
+import { Root } from './startup/root';
+import { startUp } from './startup/start_up';
+import { startupState } from './startup/startup_state';
 import { loadAppFonts } from './platform/fonts';
 
 /**

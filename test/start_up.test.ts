@@ -1,4 +1,4 @@
-import { startUp } from '../src/app/start_up';
+import { startUp } from '../src/startup/start_up';
 import {
   TAB_VIEWER_BOTTOM_OFFSET_1,
   TAB_VIEWER_BOTTOM_OFFSET_3,
@@ -37,7 +37,7 @@ jest.mock('../src/platform/directories', () => ({
     support: mockStep('support', '/support'),
   },
 }));
-jest.mock('../src/app/browser_database', () => ({ openBrowserDatabase: mockStep('database') }));
+jest.mock('../src/startup/browser_database', () => ({ openBrowserDatabase: mockStep('database') }));
 jest.mock('../src/platform/downloader', () => ({ initializeDownloader: mockStep('downloader') }));
 jest.mock('../src/utils/pref', () => ({ Pref: { initializeHive: mockStep('hive') } }));
 jest.mock('../src/platform/orientation', () => ({ lockPortrait: mockStep('portrait') }));

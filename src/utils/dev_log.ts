@@ -3,5 +3,5 @@
 const enabled = typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test';
 
 export function devLog(...parts: (string | number | boolean)[]): void {
-  if (enabled) console.warn('[velkar]', ...parts);
+  if (enabled) console.debug('[velkar]', ...parts);
 }
