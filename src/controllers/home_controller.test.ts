@@ -151,10 +151,20 @@ describe('HomeController.connectToVpn', () => {
     expect(banner).not.toHaveBeenCalled();
   });
 
-  test("the engine's error reaches the caller", async () => {
-    fakeVpnChannels().refuseCalls(new Error('VPN permission denied'));
-    await expect(controllerWith(server).connectToVpn()).rejects.toThrow('VPN permission denied');
-  });
+  test.each([
+    ['start', 'disconnected'],
+    ['stop', 'connected'],
+  ])(
+    "a refused %s shows the engine's words in the banner and reaches the caller",
+    async (_m, stage) => {
+      fakeVpnChannels().refuseCalls(new Error('VPN permission denied'));
+      await expect(controllerWith(server, stage).connectToVpn()).rejects.toThrow(
+        'VPN permission denied',
+      );
+      expect(banner).toHaveBeenCalledTimes(1);
+      expect(banner).toHaveBeenCalledWith('VPN permission denied');
+    },
+  );
 });
 
 describe('HomeController.followTraffic', () => {

@@ -11,6 +11,7 @@ import { VpnEngine } from '../services/vpn_engine';
 import { AppColors } from '../utils/AppColors';
 import { decodeBase64 } from '../utils/base64';
 import { devLog } from '../utils/dev_log';
+import { errorText } from '../utils/error_text';
 import { showGradientAlert } from '../utils/gradient_alert';
 import { HexColor } from '../utils/HexColor';
 import { MaterialColors } from '../utils/material_colors';
@@ -89,7 +90,21 @@ export class HomeController {
   }
 
   async disconnect(): Promise<void> {
-    await VpnEngine.stopVpn();
+    await this._ask(VpnEngine.stopVpn());
+  }
+
+  /**
+   * The one way an engine failure reaches the user: a request the engine refuses shows the red
+   * "Error" banner with the engine's own words, and still rejects so the caller knows. Engine
+   * layers therefore throw an Error whose message is a sentence for the user.
+   */
+  private async _ask(request: Promise<void>): Promise<void> {
+    try {
+      await request;
+    } catch (error) {
+      MyDialogs.error(errorText(error));
+      throw error;
+    }
   }
 
   /** Starts the selected server when disconnected, and stops the engine in every other stage.
@@ -118,13 +133,15 @@ export class HomeController {
       MyDialogs.error(UNREADABLE_CONFIG_MESSAGE);
       return;
     }
-    await VpnEngine.startVpn(
-      new VpnConfig({
-        countryName: vpn.countryLong,
-        userName: Config.vpnUsername,
-        userPassword: Config.vpnPassword,
-        configText,
-      }),
+    await this._ask(
+      VpnEngine.startVpn(
+        new VpnConfig({
+          countryName: vpn.countryLong,
+          userName: Config.vpnUsername,
+          userPassword: Config.vpnPassword,
+          configText,
+        }),
+      ),
     );
   }
 }

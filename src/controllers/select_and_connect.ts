@@ -1,17 +1,11 @@
 import type { Vpn } from '../models/vpn';
 import { Navigation } from '../platform/navigation';
-import { devLog } from '../utils/dev_log';
 import { Pref } from '../utils/pref';
 import type { HomeController } from './home_controller';
+import { unwaited } from './unwaited';
 
 /** How long a running connection gets to go down before the new server is connected. */
 export const RECONNECT_DELAY_MS = 2000;
-
-function unwaited(request: Promise<void>, what: string): void {
-  request.catch((error: unknown) =>
-    devLog(`${what} failed: ${error instanceof Error ? error.message : String(error)}`),
-  );
-}
 
 /**
  * Picks `server`: it becomes the selected and stored server, a new home screen replaces the

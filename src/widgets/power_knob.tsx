@@ -12,6 +12,7 @@ import Animated, {
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import type { HomeController } from '../controllers/home_controller';
+import { unwaited } from '../controllers/unwaited';
 import { AppColors } from '../utils/AppColors';
 import { withOpacity } from '../utils/color_math';
 import {
@@ -171,7 +172,7 @@ export function PowerKnob({ controller }: PowerKnobProps): ReactElement {
   });
 
   const _toggle = useCallback(() => {
-    void controller.connectToVpn();
+    unwaited(controller.connectToVpn(), 'Connect');
   }, [controller]);
 
   return (

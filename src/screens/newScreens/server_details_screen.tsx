@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HomeController } from '../../controllers/home_controller';
 import { selectAndConnect } from '../../controllers/select_and_connect';
+import { unwaited } from '../../controllers/unwaited';
 import { Vpn } from '../../models/vpn';
 import { Navigation, useScreenParams } from '../../platform/navigation';
 import { AppColors } from '../../utils/AppColors';
@@ -19,11 +20,6 @@ import { AppHeader } from '../../widgets/app_header';
 const earth = require('../../../assets/images/earth_icon.png') as number;
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-function logFailure(what: string): (error: unknown) => void {
-  return (error) =>
-    devLog(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
-}
 
 /**
  * One server's figures and one button. Opened from the home card while connected, the button
@@ -45,9 +41,9 @@ export function ServerDetailsScreen(): ReactElement {
       return;
     }
     if (controller.vpnState === 'connected') {
-      controller.disconnect().catch(logFailure('Stop'));
+      unwaited(controller.disconnect(), 'Stop');
     } else {
-      controller.connectToVpn().catch(logFailure('Connect'));
+      unwaited(controller.connectToVpn(), 'Connect');
     }
     Navigation.replaceAll('Home');
   };
