@@ -1,2 +1,4 @@
+import type { LockPortrait } from './types';
+
 // A page cannot lock the screen's orientation; the layout is portrait already.
-export async function lockPortrait(): Promise<void> {}
+export const lockPortrait: LockPortrait = async () => {};

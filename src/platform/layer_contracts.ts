@@ -1,0 +1,49 @@
+// What each platform layer with an Android variant exports, checked for both variants: tsc
+// resolves these imports to index.ts under tsconfig.json and to index.android.ts under
+// tsconfig.android.json. Types only; nothing loads this file at run time.
+import type { ComponentType } from 'react';
+
+import type * as ads from './ads';
+import type { AdsLayer } from './ads/types';
+import type * as appExit from './app_exit';
+import type { ExitApp } from './app_exit/types';
+import type * as connectivity from './connectivity';
+import type { ConnectivityMonitor } from './connectivity/types';
+import type * as consent from './consent';
+import type { HandleConsent } from './consent/types';
+import type * as database from './database';
+import type { OpenVersionedDatabase } from './database/types';
+import type * as directories from './directories';
+import type { Directories } from './directories/types';
+import type * as fonts from './fonts';
+import type { LoadAppFonts } from './fonts/types';
+import type * as orientation from './orientation';
+import type { LockPortrait } from './orientation/types';
+import type * as packageInfo from './package_info';
+import type { PackageInfo } from './package_info/types';
+import type * as serviceUrls from './service_urls';
+import type { ServiceUrls } from './service_urls/types';
+import type * as systemBars from './system_bars';
+import type { SystemBars } from './system_bars/types';
+import type * as visibility from './visibility';
+import type { VisibilityDetectorProps } from './visibility/types';
+import type * as vpnChannels from './vpn_channels';
+import type { VpnChannels } from './vpn_channels/types';
+
+type Implements<Layer, Module extends Layer> = Module;
+
+export type LayerContracts = [
+  Implements<AdsLayer, typeof ads>,
+  Implements<{ exitApp: ExitApp }, typeof appExit>,
+  Implements<{ Connectivity: ConnectivityMonitor }, typeof connectivity>,
+  Implements<{ handleConsent: HandleConsent }, typeof consent>,
+  Implements<{ openVersionedDatabase: OpenVersionedDatabase }, typeof database>,
+  Implements<{ directories: Directories }, typeof directories>,
+  Implements<{ loadAppFonts: LoadAppFonts }, typeof fonts>,
+  Implements<{ lockPortrait: LockPortrait }, typeof orientation>,
+  Implements<{ loadPackageInfo(): Promise<PackageInfo> }, typeof packageInfo>,
+  Implements<{ serviceUrls: ServiceUrls }, typeof serviceUrls>,
+  Implements<{ systemBars: SystemBars }, typeof systemBars>,
+  Implements<{ VisibilityDetector: ComponentType<VisibilityDetectorProps> }, typeof visibility>,
+  Implements<{ vpnChannels: VpnChannels }, typeof vpnChannels>,
+];

@@ -1,0 +1,2 @@
+/** Locks the screen to portrait (up and down) where the platform can. */
+export type LockPortrait = () => Promise<void>;
