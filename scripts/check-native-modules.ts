@@ -1,0 +1,67 @@
+// Fails when the Android code asks for a native module by name that no autolinked package or
+// local module (modules/) provides, or when a local module's Android sources are missing.
+// The VPN engine runs outside this app: its modules are listed as absent rather than failing.
+// Run: npx tsx scripts/check-native-modules.ts
+import { join } from 'node:path';
+
+import { findProviders } from './native_modules_provided';
+import { findRequests, type Request } from './native_modules_requested';
+
+const NOT_IN_THIS_BUILD: ReadonlyMap<string, string> = new Map([
+  ['vpnControl', 'the VPN engine'],
+  ['vpnStage', 'the VPN engine'],
+  ['vpnStatus', 'the VPN engine'],
+]);
+
+const root = join(__dirname, '..');
+
+function byName(requests: Request[]): Map<string, Request[]> {
+  const grouped = new Map<string, Request[]>();
+  for (const request of requests) {
+    grouped.set(request.name, [...(grouped.get(request.name) ?? []), request]);
+  }
+  return grouped;
+}
+
+async function main(): Promise<number> {
+  const [{ providers, missing }, { requests, unreadable }] = await Promise.all([
+    findProviders(root),
+    Promise.resolve().then(() => findRequests(root, join(root, 'tsconfig.android.json'))),
+  ]);
+  const problems: string[] = [
+    ...missing.map(({ source, file }) => `${source}: ${file} is missing`),
+    ...unreadable.map(({ where, code }) => `${where}: cannot tell which module \`${code}\` names`),
+  ];
+  console.log('Native modules the Android code asks for:');
+  for (const [name, asked] of [...byName(requests)].sort(([a], [b]) => a.localeCompare(b))) {
+    const places = asked.map((request) => request.where).join(', ');
+    const sources = providers.filter((provider) => provider.name === name);
+    const absentPart = NOT_IN_THIS_BUILD.get(name);
+    if (sources.length > 0) {
+      console.log(
+        `  ${name}: ${sources.map((provider) => provider.source).join(', ')} (${places})`,
+      );
+    } else if (absentPart) {
+      console.log(`  ${name}: not in this build (${absentPart}) (${places})`);
+      asked
+        .filter((request) => request.lookup === 'required')
+        .forEach((request) =>
+          problems.push(`${request.where}: ${name} is not in this build; look it up optionally`),
+        );
+    } else {
+      problems.push(`${places}: no autolinked package or local module provides "${name}"`);
+    }
+  }
+  problems.forEach((problem) => console.error(`  ✗ ${problem}`));
+  return problems.length === 0 ? 0 : 1;
+}
+
+main().then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  },
+);
