@@ -38,3 +38,13 @@ export async function fontLoaded(page: Page, family: string): Promise<boolean> {
     family,
   );
 }
+
+/** Opens the app, waits for the home screen and its app-list fetch, then a drawer entry. */
+export async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  const appList = page.waitForResponse('**/api/get_all_apps');
+  await page.goto('/');
+  await expect(page.getByTestId('stage-line')).toBeVisible({ timeout: 10_000 });
+  await appList;
+  await page.getByLabel('Menu').click();
+  await page.getByText(entry, { exact: true }).click();
+}

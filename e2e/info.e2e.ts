@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { Config } from '../src/config';
 import apps from './fixtures/publisher_apps.json';
-import { seedStorage, setFakeMode, watchConsoleErrors } from './helpers';
+import { openFromDrawer, seedStorage, setFakeMode, watchConsoleErrors } from './helpers';
 
 const INTRO_SEEN = { 'prefs.seen_intro': 'true' };
 const ICON = readFileSync(path.join(__dirname, '..', 'assets', 'images', 'appLogo.png'));
@@ -30,16 +30,6 @@ test.beforeEach(async ({ page, request }) => {
     return route.fulfill({ status: 200, contentType: 'image/png', body: ICON });
   });
 });
-
-/** Opens the app, waits for the home screen and its app-list fetch, then a drawer entry. */
-async function openFromDrawer(page: Page, entry: string): Promise<void> {
-  const appList = page.waitForResponse('**/api/get_all_apps');
-  await page.goto('/');
-  await expect(page.getByTestId('stage-line')).toBeVisible({ timeout: 10_000 });
-  await appList;
-  await page.getByLabel('Menu').click();
-  await page.getByText(entry, { exact: true }).click();
-}
 
 /** The five card values of the network details, top to bottom. */
 function cardValues(page: Page): Promise<string[]> {

@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselItemAnimation } from 'react-native-reanimated-carousel';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -60,12 +68,20 @@ function AppCard({ app }: { app: AppEntry }) {
         style={styles.icon}
         testID="about-app-icon"
       />
-      <Text style={styles.appName} numberOfLines={1}>
+      <Text style={styles.appName} numberOfLines={1} testID="about-app-name">
         {app.name}
       </Text>
-      <Text style={styles.description} numberOfLines={4} ellipsizeMode="tail">
-        {app.description}
-      </Text>
+      {/* The box fills the card; the text inside keeps to its four lines. */}
+      <View style={styles.descriptionBox}>
+        <Text
+          style={styles.description}
+          numberOfLines={4}
+          ellipsizeMode="tail"
+          testID="about-app-description"
+        >
+          {app.description}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -77,6 +93,9 @@ export function AboutScreenVelkar() {
   // Read once: the list does not change under an open screen.
   const [apps] = useState(() => allApps.map(appEntryOf));
   const itemSize = width * VIEWPORT_FRACTION;
+  // A held mouse button pauses the advance as a held finger does.
+  const [held, setHeld] = useState(false);
+  const release = () => setHeld(false);
 
   return (
     <SafeAreaView style={styles.page} testID="about-screen">
@@ -87,7 +106,7 @@ export function AboutScreenVelkar() {
         hideRightButton={false}
         showRefreshButton={false}
       />
-      <View style={styles.column}>
+      <ScrollView contentContainerStyle={styles.column} testID="about-scroll">
         <Image source={require('../../../assets/images/appLogo.png')} style={styles.logo} />
         <Text style={styles.appTitle}>VELKAR VPN</Text>
         <Text style={styles.tagline}>Fast, secure, Free and private browsing for everyone.</Text>
@@ -102,21 +121,28 @@ export function AboutScreenVelkar() {
             <AppSizedBox height={24} />
           </View>
         )}
-        <Carousel
-          testID="about-apps"
-          style={{ width, height: CAROUSEL_HEIGHT }}
-          data={apps}
-          itemSize={itemSize}
-          itemAnimation={enlargeCentre(itemSize, (width - itemSize) / 2)}
-          defaultIndex={0}
-          loop
-          autoplay
-          autoplayInterval={AUTOPLAY_INTERVAL_MS}
-          animation={ADVANCE_ANIMATION}
-          orientation="horizontal"
-          renderItem={({ item }) => <AppCard app={item} />}
-        />
-      </View>
+        <View
+          onPointerDown={() => setHeld(true)}
+          onPointerUp={release}
+          onPointerCancel={release}
+          onPointerLeave={release}
+        >
+          <Carousel
+            testID="about-apps"
+            style={{ width, height: CAROUSEL_HEIGHT }}
+            data={apps}
+            itemSize={itemSize}
+            itemAnimation={enlargeCentre(itemSize, (width - itemSize) / 2)}
+            defaultIndex={0}
+            loop
+            autoplay={!held}
+            autoplayInterval={AUTOPLAY_INTERVAL_MS}
+            animation={ADVANCE_ANIMATION}
+            orientation="horizontal"
+            renderItem={({ item }) => <AppCard app={item} />}
+          />
+        </View>
+      </ScrollView>
     </SafeAreaView>
   );
 }
@@ -125,7 +151,7 @@ const text = { fontFamily: FontFamilies.orbitron, color: AppColors.APP_PURE_WHIT
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.appColorBackground },
-  column: { alignItems: 'center', gap: 12 },
+  column: { alignItems: 'center', gap: 12, paddingBottom: 16 },
   logo: { width: 110, height: 110, borderRadius: 55, marginTop: 8 },
   appTitle: { ...text, fontSize: 22, fontWeight: '700' },
   tagline: { ...text, fontSize: 14, textAlign: 'center', paddingHorizontal: 24 },
@@ -148,9 +174,9 @@ const styles = StyleSheet.create({
   },
   icon: { width: 64, height: 64, borderRadius: 14 },
   appName: { ...text, fontSize: 15, fontWeight: '700' },
+  descriptionBox: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
   description: {
     ...text,
-    flex: 1,
     fontSize: 12,
     textAlign: 'center',
     color: withOpacity(AppColors.APP_PURE_WHITE, 0.7),
