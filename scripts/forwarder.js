@@ -3,57 +3,106 @@
 // nothing else is forwarded. Used by the dev server (metro.config.js) and scripts/serve-web.js.
 const http = require('node:http');
 const https = require('node:https');
+const { pipeline } = require('node:stream');
 const defaults = require('../src/config_defaults.json');
+const { refuseForeignHost } = require('./web_server/own_host');
 
 const TIMEOUT_MS = 20000;
+// Enough for the app's few parallel reads; more at once is not the app asking.
+const MAX_PARALLEL = 4;
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+// The catalogue's bytes are decoded by the charset the service declares, so a plain charset
+// token passes; the type itself never comes from upstream (it could make a page of our origin).
+function catalogueType(upstreamType) {
+  const charset = /;\s*charset="?([A-Za-z0-9._:-]{1,40})"?\s*(?:;|$)/i.exec(upstreamType ?? '');
+  return charset ? `text/plain; charset=${charset[1]}` : 'text/plain';
+}
 
 function forwardTargets(env = process.env) {
   const pick = (value, fallback) => (value ? value : fallback);
   const publisher = pick(env.EXPO_PUBLIC_PUBLISHER_BASE_URL, defaults.publisherBaseUrl);
   return {
-    '/forward/catalogue': pick(env.EXPO_PUBLIC_CATALOGUE_URL, defaults.catalogueUrl),
-    '/forward/ip-info': pick(env.EXPO_PUBLIC_IP_INFO_URL, defaults.ipInfoUrl),
-    '/forward/publisher/api/get_all_apps': `${publisher}api/get_all_apps`,
+    '/forward/catalogue': {
+      url: pick(env.EXPO_PUBLIC_CATALOGUE_URL, defaults.catalogueUrl),
+      type: catalogueType,
+    },
+    '/forward/ip-info': {
+      url: pick(env.EXPO_PUBLIC_IP_INFO_URL, defaults.ipInfoUrl),
+      type: () => JSON_TYPE,
+    },
+    '/forward/publisher/api/get_all_apps': {
+      url: `${publisher}api/get_all_apps`,
+      type: () => JSON_TYPE,
+    },
   };
 }
 
-function forward(target, res) {
-  const client = target.startsWith('https:') ? https : http;
-  const upstream = client.get(target, { timeout: TIMEOUT_MS }, (answer) => {
-    const headers = { 'cache-control': 'no-store' };
-    if (answer.headers['content-type']) headers['content-type'] = answer.headers['content-type'];
-    res.writeHead(answer.statusCode ?? 502, headers);
-    answer.pipe(res);
-  });
-  upstream.on('timeout', () => upstream.destroy(new Error('timed out')));
-  upstream.on('error', (error) => {
-    if (res.headersSent) {
-      res.destroy(error);
-      return;
-    }
-    res.writeHead(502, { 'content-type': 'text/plain' });
-    res.end(`Forwarding failed: ${error.message}`);
-  });
+function answerText(res, status, text) {
+  res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' });
+  res.end(`${text}\n`);
 }
 
-/** Answers a forwarded path and returns true, or returns false for every other request. */
-function handleForward(req, res, targets = forwardTargets()) {
-  const path = (req.url ?? '').split('?')[0];
-  const target = Object.prototype.hasOwnProperty.call(targets, path) ? targets[path] : undefined;
-  if (target === undefined) return false;
-  if (req.method !== 'GET') {
-    res.writeHead(405, { allow: 'GET' });
-    res.end();
-    return true;
+/**
+ * A request handler for the forwarded paths: it answers one and returns true, or returns false
+ * for every other request. `log` gets the upstream's failures, which the page never sees.
+ */
+function createForwarder({
+  targets = forwardTargets(),
+  maxParallel = MAX_PARALLEL,
+  timeoutMs = TIMEOUT_MS,
+  log = console.warn,
+} = {}) {
+  let running = 0;
+
+  function forward({ url, type }, res) {
+    running += 1;
+    const client = url.startsWith('https:') ? https : http;
+    const upstream = client.get(url, { timeout: timeoutMs }, (answer) => {
+      res.writeHead(answer.statusCode ?? 502, {
+        'content-type': type(answer.headers['content-type']),
+        'x-content-type-options': 'nosniff',
+        'cache-control': 'no-store',
+      });
+      // Either side failing or closing early ends the other, so a page that gives up stops the read.
+      pipeline(answer, res, () => undefined);
+    });
+    upstream.once('close', () => {
+      running -= 1;
+    });
+    res.once('close', () => {
+      if (!res.writableFinished) upstream.destroy();
+    });
+    upstream.on('timeout', () => upstream.destroy(new Error('timed out')));
+    upstream.on('error', (error) => {
+      if (res.writableEnded || res.destroyed) return;
+      log(`Forwarding to ${url} failed: ${error.message}`);
+      if (res.headersSent) res.destroy();
+      else answerText(res, 502, 'The service could not be reached.');
+    });
   }
-  forward(target, res);
-  return true;
-}
 
-function forwardingMiddleware(next) {
-  return (req, res, nextHandler) => {
-    if (!handleForward(req, res)) next(req, res, nextHandler);
+  return (req, res) => {
+    const path = (req.url ?? '').split('?')[0];
+    if (!Object.prototype.hasOwnProperty.call(targets, path)) return false;
+    if (refuseForeignHost(req, res)) return true;
+    if (req.method !== 'GET') {
+      res.writeHead(405, { allow: 'GET' });
+      res.end();
+    } else if (running >= maxParallel) {
+      res.setHeader('retry-after', '1');
+      answerText(res, 503, 'Too many requests at once: try again shortly.');
+    } else forward(targets[path], res);
+    return true;
   };
 }
 
-module.exports = { forwardTargets, handleForward, forwardingMiddleware };
+/** The dev server's middleware: the forwarded paths, and everything else to Metro. */
+function forwardingMiddleware(next) {
+  const forward = createForwarder();
+  return (req, res, nextHandler) => {
+    if (!forward(req, res)) next(req, res, nextHandler);
+  };
+}
+
+module.exports = { forwardTargets, createForwarder, forwardingMiddleware };
