@@ -1,12 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { snapshotParts, snapshotText } from '../../test/catalogue_fixture';
+import { catalogueBody, snapshotParts, snapshotText, withCell } from '../../test/catalogue_fixture';
 import { defaultListSource } from '../../scripts/default_list_source';
-import { Vpn } from '../models/vpn';
+import { Vpn, type VpnJson } from '../models/vpn';
+import { parseCatalogue } from './catalogue_parser';
 import { VpnListDefault } from './vpn_list_default';
 
 const entries = VpnListDefault.vpnListArray;
+const remotePort = (entry: VpnJson): string =>
+  /^remote \S+ (\d+)\r$/m.exec(
+    Buffer.from(entry.OpenVPN_ConfigData_Base64, 'base64').toString(),
+  )?.[1] ?? '';
 const KEY_TYPES = {
   HostName: 'string',
   IP: 'string',
@@ -27,13 +32,25 @@ describe('VpnListDefault.vpnListArray', () => {
     expect(generated).toBe(defaultListSource(snapshotText()));
   });
 
-  test('holds each relay of the snapshot once per IP, the first row of each, in order', () => {
-    const { header, rows } = snapshotParts();
-    const ip = header.indexOf('IP');
-    const firstRows = rows.filter((row, i) => rows.findIndex((r) => r[ip] === row[ip]) === i);
-    expect(entries.map((entry) => entry.IP)).toEqual(firstRows.map((row) => row[ip]));
-    expect(entries).toHaveLength(93);
-    expect(new Set(entries.map((entry) => entry.HostName)).size).toBe(entries.length);
+  test('the generator refuses a relay whose configuration differs beyond its own lines', () => {
+    const parts = snapshotParts();
+    const column = parts.header.indexOf('OpenVPN_ConfigData_Base64');
+    const config = Buffer.from(parts.rows[3]![column]!, 'base64').toString();
+    const changed = Buffer.from(config.replace('cipher AES-128-CBC', 'cipher AES-256-CBC'));
+    const body = catalogueBody(
+      withCell(parts, 3, 'OpenVPN_ConfigData_Base64', changed.toString('base64')),
+    );
+    expect(() => defaultListSource(body)).toThrow('configuration differs from the shared one');
+  });
+
+  test('holds exactly the records of the snapshot, every row of it, in order', () => {
+    const { servers } = parseCatalogue(snapshotText());
+    expect(entries).toEqual(servers.map((server) => server.toJson()));
+    expect(entries).toHaveLength(snapshotParts().rows.length);
+    // A relay reachable on several ports is several ways in: unique by IP and port.
+    const endpoints = entries.map((entry) => `${entry.IP} ${remotePort(entry)}`);
+    expect(new Set(endpoints).size).toBe(entries.length);
+    expect(new Set(entries.map((entry) => entry.IP)).size).toBeLessThan(entries.length);
   });
 
   test('every entry has the eleven keys in order, with their types', () => {

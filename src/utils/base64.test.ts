@@ -1,5 +1,5 @@
 import { snapshotServers } from '../../test/catalogue_configs';
-import { decodeBase64 } from './base64';
+import { decodeBase64, encodeBase64 } from './base64';
 
 describe('decodeBase64', () => {
   test.each([
@@ -31,4 +31,11 @@ describe('decodeBase64', () => {
       expect(Buffer.from(decodeBase64(vpn.openVPNConfigDataBase64)).equals(expected)).toBe(true);
     }
   });
+});
+
+test.each([0, 1, 2, 3, 0x2000, 0x2001 * 3])('encodeBase64 of %i bytes matches Node', (length) => {
+  const bytes = Uint8Array.from({ length }, (_, i) => (i * 131) & 0xff);
+  const text = encodeBase64(bytes);
+  expect(text).toBe(Buffer.from(bytes).toString('base64'));
+  expect(decodeBase64(text)).toEqual(bytes);
 });
