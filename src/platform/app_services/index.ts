@@ -1,8 +1,5 @@
-import { initializeApp } from 'firebase/app';
-
 import type { AppServicesOptions } from './types';
 
-/** Brings up push messaging and app services; opens no connection by itself. */
-export async function initializeAppServices(options: AppServicesOptions): Promise<void> {
-  initializeApp({ ...options });
-}
+/** The browser build has no push messaging and nothing in it reads app services, so it leaves
+ * their SDK out of the bundle. */
+export async function initializeAppServices(_options: AppServicesOptions): Promise<void> {}
