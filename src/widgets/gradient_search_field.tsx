@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from './icons';
 import type { ReactElement } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 

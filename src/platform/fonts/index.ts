@@ -1,7 +1,7 @@
-import { Ionicons, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 
+import { ICON_FONTS } from '../../utils/icon_fonts';
 import { APP_FONT_FACES } from './font_faces';
 import type { LoadAppFonts } from './types';
 
@@ -15,6 +15,6 @@ export const loadAppFonts: LoadAppFonts = async () => {
       const face = new FontFace(family, `url(${url})`, { weight });
       document.fonts.add(await face.load());
     }),
-    Font.loadAsync({ ...MaterialIcons.font, ...MaterialCommunityIcons.font, ...Ionicons.font }),
+    Font.loadAsync(ICON_FONTS),
   ]);
 };
