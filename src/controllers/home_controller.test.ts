@@ -137,6 +137,11 @@ describe('HomeController.connectToVpn', () => {
       'base64 of bytes that are not UTF-8',
       Buffer.from([0x63, 0x6c, 0xff, 0x0a]).toString('base64'),
     ],
+    [
+      'refused whole by the filter (a NUL byte hides a line from it)',
+      encoded(plainConfig(server).replace('verb 3', `#\0${'x'.repeat(254)}up /system/bin/sh`)),
+    ],
+    ['refused whole by the filter (a line too long)', encoded(`client\n#${'x'.repeat(300)}\n`)],
   ])('a configuration that is %s sends nothing and shows the banner', async (_case, base64) => {
     const controller = controllerWith(withConfig(base64));
     await controller.connectToVpn();

@@ -1,76 +1,57 @@
 import { plainConfig, snapshotServers } from '../../test/catalogue_configs';
+import { hostileCases, realConfig, REFUSED, withLines } from '../../test/hostile_configs';
 import { stripUnsafeDirectives } from './openvpn_config_filter';
 
 const config = (...lines: string[]) => lines.join('\r\n');
 
 describe('stripUnsafeDirectives', () => {
   test('leaves every real configuration exactly as it is', () => {
-    for (const vpn of snapshotServers()) {
+    const servers = snapshotServers();
+    expect(servers).toHaveLength(99);
+    for (const vpn of servers) {
       const text = plainConfig(vpn);
       expect(stripUnsafeDirectives(text)).toBe(text);
     }
   });
 
-  test.each([
-    'up /system/bin/sh',
-    'down /system/bin/sh',
-    'route-up "/bin/sh -c id"',
-    'route-pre-down x',
-    'ipchange x',
-    'script-security 2',
-    'plugin /data/evil.so',
-    'tls-verify x',
-    'auth-user-pass-verify x via-env',
-    'client-connect x',
-    'client-disconnect x',
-    'learn-address x',
-    'tls-crypt-v2-verify x',
-    'iproute /data/evil',
-    'config /sdcard/other.ovpn',
-    'engine /data/evil.so',
-    'providers legacy /data/evil.so',
-    'pkcs11-providers /data/evil.so',
-    'management 127.0.0.1 7505',
-    'management-hold',
-    'management-query-passwords',
-    // Spellings that OpenVPN reads as the same directive.
-    '  \tup x',
-    '--up x',
-    'UP x',
-    '"up" x',
-    "'up' x",
-    'u\\p x',
-    '\uFEFFup x',
-    'setenv opt up x',
-    'setenv opt setenv opt up x',
-    // Directives that read another file of the device.
-    'ca /sdcard/ca.crt',
-    'auth-user-pass /sdcard/credentials.txt',
-    'askpass /sdcard/pass.txt',
-    'tls-auth ta.key 1',
-    'http-proxy proxy.example 8080 /sdcard/credentials.txt basic',
-    'socks-proxy proxy.example 1080 /sdcard/credentials.txt',
-  ])('drops %j', (line) => {
-    expect(stripUnsafeDirectives(config('client', line, 'verb 3'))).toBe(
-      config('client', 'verb 3'),
-    );
+  test.each(hostileCases('/data/local/tmp'))('$name', ({ lines, kept }) => {
+    const filter = () => stripUnsafeDirectives(withLines(lines));
+    if (kept === REFUSED) expect(filter).toThrow(Error);
+    else expect(filter()).toBe(withLines(kept));
   });
 
   test.each([
     '# up /bin/sh',
     '; up /bin/sh',
-    'up-delay',
-    'up-restart',
-    'route-noexec',
-    'setenv UP /bin/sh',
-    'push-peer-info',
-    'auth-user-pass',
-    'askpass',
-    'key-direction 1',
-    'http-proxy proxy.example 8080',
-    'http-proxy proxy.example 8080 auto basic',
-    'remote up.example.org 443',
+    '\\# up /bin/sh',
     '',
+    ' \t',
+    'auth-user-pass',
+    'key-direction 1',
+    'remote up.example.org 443',
+    'remote 198.51.100.7 1194 tcp-client',
+    '--proto udp6',
+    'remote-cert-tls server',
+    'verify-x509-name relay.example name',
+    'data-ciphers AES-256-GCM:AES-128-GCM',
+    'auth-nocache',
+    'comp-lzo no',
+    'compress lz4-v2',
+    'tun-mtu 1500',
+    'mssfix 1450',
+    'keepalive 10 60',
+    'ping 10',
+    'ping-restart 60',
+    'float',
+    'reneg-sec 0',
+    'explicit-exit-notify 2',
+    'connect-retry 5 30',
+    'redirect-gateway def1 bypass-dhcp',
+    'route 10.0.0.0 255.0.0.0 net_gateway',
+    'dhcp-option DNS 1.1.1.1',
+    'auth-retry nointeract',
+    // The blanks OpenVPN itself reads between words.
+    'verb\v3\f',
   ])('keeps %j', (line) => {
     const text = config('client', line, 'verb 3');
     expect(stripUnsafeDirectives(text)).toBe(text);
@@ -88,20 +69,48 @@ describe('stripUnsafeDirectives', () => {
     expect(stripUnsafeDirectives(text)).toBe(config('client', ...ca, 'verb 3'));
   });
 
-  test('an unclosed unsafe block takes the rest of the text with it', () => {
-    expect(stripUnsafeDirectives(config('client', '<up>', 'dev tun'))).toBe(config('client', ''));
+  test('keeps a block whose end tag follows blanks OpenVPN skips, and key blocks', () => {
+    const text = config(
+      'client',
+      '<tls-crypt>',
+      'AAAA',
+      '\v\f</tls-crypt>',
+      '<tls-auth>',
+      'BB',
+      '</tls-auth>',
+    );
+    expect(stripUnsafeDirectives(text)).toBe(text);
+  });
+
+  test('an unclosed block refuses the whole configuration, as OpenVPN stops there', () => {
+    expect(() => stripUnsafeDirectives(config('client', '<up>', 'dev tun'))).toThrow(
+      '<up> is never closed',
+    );
   });
 
   test('looks inside connection blocks, whose lines are directives', () => {
-    const text = config('<connection>', 'remote 1.2.3.4 443', 'up x', '</connection>');
+    const text = config('client', '<connection>', 'remote 1.2.3.4 443', 'up x', '</connection>');
     expect(stripUnsafeDirectives(text)).toBe(
-      config('<connection>', 'remote 1.2.3.4 443', '</connection>'),
+      config('client', '<connection>', 'remote 1.2.3.4 443', '</connection>'),
     );
   });
 
-  test('checks each line of any line break, and keeps the breaks of kept lines', () => {
-    expect(stripUnsafeDirectives('client\rup x\rdev tun\nverb 3\r\n')).toBe(
-      'client\rdev tun\nverb 3\r\n',
+  test('breaks lines at LF only, and keeps every byte of a kept line', () => {
+    expect(stripUnsafeDirectives('client\r\nverb 3\rup x\ndev tun\r\n')).toBe(
+      'client\r\ndev tun\r\n',
     );
+  });
+
+  test('skips a byte order mark only at the start, as OpenVPN does', () => {
+    expect(stripUnsafeDirectives('\uFEFFclient\nverb 3\n')).toBe('\uFEFFclient\nverb 3\n');
+    expect(stripUnsafeDirectives('\uFEFFup x\nclient\n')).toBe('client\n');
+  });
+
+  test.each([
+    ['no "client", so OpenVPN would bind its port', realConfig.replace('\r\nclient\r\n', '\r\n')],
+    ['nothing at all', ''],
+    ['a backslash taking the end of the text', 'client\nverb 3\\'],
+  ])('refuses a configuration with %s', (_case, text) => {
+    expect(() => stripUnsafeDirectives(text)).toThrow(Error);
   });
 });

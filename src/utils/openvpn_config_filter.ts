@@ -1,102 +1,106 @@
-import { configWords } from './openvpn_tokens';
+import { allowsBlock, allowsDirective, CLIENT_DIRECTIVE, type Context } from './openvpn_allow_list';
+import { BLANKS, configWords } from './openvpn_tokens';
+import { utf8Length } from './utf8';
 
-// Configurations come from a public catalogue of volunteer relays, so none of them may make
-// the engine run a program, load code or read another file of the device.
+// Configurations come from a public catalogue of volunteer relays. Only lines that OpenVPN reads
+// as an allowed client directive stay, each exactly as it was. The text is read the way OpenVPN
+// reads it: lines end at LF only, and what it cannot read as the lines they look like is refused.
 
-/** Directives that run a program or load code or another configuration, whatever follows. */
-const RUNS_OR_LOADS = new Set([
-  'up',
-  'down',
-  'route-up',
-  'route-pre-down',
-  'ipchange',
-  'script-security',
-  'plugin',
-  'tls-verify',
-  'auth-user-pass-verify',
-  'client-connect',
-  'client-disconnect',
-  'learn-address',
-  'tls-crypt-v2-verify',
-  'iproute',
-  'config',
-  'engine',
-  'providers',
-  'pkcs11-providers',
-]);
+/** OpenVPN reads a line, LF included, into 255 bytes and stops with an error on a longer one
+ * outside a block; inside a block it reads the rest as the next line. */
+const MAX_LINE_BYTES = 255;
 
-/** Directives that read a file when given one: the word position of that file. Their inline
- * <tag> blocks carry the data in the configuration itself and stay. */
-const FILE_WORD = new Map([
-  ['ca', 1],
-  ['capath', 1],
-  ['cert', 1],
-  ['key', 1],
-  ['extra-certs', 1],
-  ['dh', 1],
-  ['pkcs12', 1],
-  ['secret', 1],
-  ['tls-auth', 1],
-  ['tls-crypt', 1],
-  ['tls-crypt-v2', 1],
-  ['crl-verify', 1],
-  ['auth-user-pass', 1],
-  ['askpass', 1],
-  ['http-proxy', 3],
-  ['socks-proxy', 3],
-]);
+const BYTE_ORDER_MARK = '\uFEFF';
 
-/** Values in a file position that ask instead of naming a file. */
-const NOT_A_FILE = new Set(['auto', 'auto-nct', 'stdin']);
-
-const LINE_BREAK = /(\r\n|\r|\n)/;
-const INLINE_TAG = /^<([^/>][^>]*)>$/;
-const LEADING_BLANKS = /^[\s\0]*/;
-
-/** A directive's name as OpenVPN matches it: a leading "--" is allowed in files. */
-function nameOf(word: string | undefined): string {
-  return (word ?? '').replace(/^--/, '').toLowerCase();
+function refuse(lineIndex: number, why: string): never {
+  throw new Error(`Line ${lineIndex + 1}: ${why}`);
 }
 
-function runsOrLoads(name: string): boolean {
-  return RUNS_OR_LOADS.has(name) || name === 'management' || name.startsWith('management-');
+/** The lines of `text`, each with its LF. */
+function linesOf(text: string): string[] {
+  const lines: string[] = [];
+  for (let start = 0; start < text.length;) {
+    const end = text.indexOf('\n', start);
+    const next = end === -1 ? text.length : end + 1;
+    lines.push(text.slice(start, next));
+    start = next;
+  }
+  return lines;
 }
 
-function isUnsafe(words: string[]): boolean {
-  let at = 0;
-  // "setenv opt <directive> ..." is the directive itself, only made optional.
-  while (nameOf(words[at]) === 'setenv' && nameOf(words[at + 1]) === 'opt') at += 2;
-  const name = nameOf(words[at]);
-  if (runsOrLoads(name)) return true;
-  const fileAt = FILE_WORD.get(name);
-  const file = fileAt === undefined ? undefined : words[at + fileAt];
-  return file !== undefined && !NOT_A_FILE.has(file);
+/** The line as OpenVPN parses it: from the file with its LF and without a leading byte order
+ * mark of the file's first line; from a <connection> block's text without the LF. */
+function parsedText(line: string, context: Context, lineIndex: number): string {
+  if (context === 'connection') return line.endsWith('\n') ? line.slice(0, -1) : line;
+  return lineIndex === 0 && line.startsWith(BYTE_ORDER_MARK) ? line.slice(1) : line;
 }
 
-/** The start of the line that closes the unsafe inline block `words` open, if they open one. */
-function unsafeBlockEnd(words: string[]): string | null {
-  const tag = INLINE_TAG.exec(words[0] ?? '')?.[1];
-  return tag !== undefined && runsOrLoads(nameOf(tag)) ? `</${tag.toLowerCase()}` : null;
+/** The tag of an inline block that a line of these words opens, if it opens one. */
+function openedTag(words: readonly string[], name: string): string | null {
+  return words.length === 1 && name.length >= 2 && name.startsWith('<') && name.endsWith('>')
+    ? name.slice(1, -1)
+    : null;
 }
 
-/** The configuration without the lines (and inline blocks) of unsafe directives; every other
- * line and line break stays exactly as it was. */
-export function stripUnsafeDirectives(configText: string): string {
-  const parts = configText.split(LINE_BREAK);
-  let kept = '';
-  let closing: string | null = null;
-  for (let i = 0; i < parts.length; i += 2) {
-    const line = parts[i] ?? '';
-    const lineBreak = parts[i + 1] ?? '';
-    if (closing !== null) {
-      // Ends at the first line that could close the block, so nothing after it is skipped.
-      if (line.replace(LEADING_BLANKS, '').toLowerCase().startsWith(closing)) closing = null;
+/** The index of the line that closes the block opened at `open`: the first whose text after its
+ * leading blanks starts with the end tag, in the same letter case. */
+function closingIndex(lines: readonly string[], open: number, tag: string): number {
+  const endTag = `</${tag}>`;
+  for (let i = open + 1; i < lines.length; i++) {
+    let start = 0;
+    while (BLANKS.includes(lines[i]?.[start] ?? '\0')) start++;
+    if (lines[i]?.startsWith(endTag, start)) return i;
+  }
+  return -1;
+}
+
+type Kept = { text: string; directives: Set<string> };
+
+/** The lines of `lines` that may stay, read as directives of `context`; `first` is the index of
+ * the first one in the whole configuration. */
+function keptLines(lines: readonly string[], context: Context, first: number): Kept {
+  const kept: Kept = { text: '', directives: new Set() };
+  for (let i = 0; i < lines.length; i++) {
+    const line = lines[i] ?? '';
+    const words = configWords(parsedText(line, context, first + i));
+    if (words === null) refuse(first + i, 'a quote or a backslash is left open');
+    // OpenVPN takes "--name" in a file as "name".
+    const name = words[0]?.replace(/^--/, '') ?? '';
+    const tag = openedTag(words, name);
+    if (tag === null) {
+      if (words.length === 0 || allowsDirective(context, name, words.slice(1))) {
+        kept.text += line;
+        if (name !== '') kept.directives.add(name);
+      }
       continue;
     }
-    const words = configWords(line);
-    closing = unsafeBlockEnd(words);
-    if (closing !== null) continue;
-    if (!isUnsafe(words)) kept += line + lineBreak;
+    const close = closingIndex(lines, i, tag);
+    if (close === -1) refuse(first + i, `<${tag}> is never closed`);
+    if (context === 'file' && tag === 'connection') {
+      const body = keptLines(lines.slice(i + 1, close), 'connection', first + i + 1);
+      kept.text += line + body.text + (lines[close] ?? '');
+    } else if (allowsBlock(context, tag)) {
+      kept.text += lines.slice(i, close + 1).join('');
+    }
+    i = close;
   }
   return kept;
+}
+
+/**
+ * The configuration with only the lines (and inline blocks) of allowed client directives, each
+ * byte for byte. Throws when OpenVPN would not read the text as the lines it looks like (a NUL
+ * byte, a line too long, a quote or a block left open) or would not run it as a client.
+ */
+export function stripUnsafeDirectives(configText: string): string {
+  if (configText.includes('\0')) throw new Error('The configuration holds a NUL byte');
+  const lines = linesOf(configText);
+  lines.forEach((line, i) => {
+    if (utf8Length(line) > MAX_LINE_BYTES) refuse(i, `longer than ${MAX_LINE_BYTES} bytes`);
+  });
+  const kept = keptLines(lines, 'file', 0);
+  if (!kept.directives.has(CLIENT_DIRECTIVE)) {
+    throw new Error(`The configuration has no "${CLIENT_DIRECTIVE}" directive`);
+  }
+  return kept.text;
 }

@@ -16,7 +16,19 @@ describe('configWords', () => {
     ['\\up', ['up']],
     ['a\\ b c', ['a b', 'c']],
     ['\\"up\\"', ['"up"']],
-    ['"unclosed', ['unclosed']],
+    ['dev\u00A0tun', ['dev\u00A0tun']],
+    ['dev\vtun\fx\r\n', ['dev', 'tun', 'x']],
+    ['\\# comment', []],
+    ['dev tun\\\n', ['dev', 'tun\n']],
+    ['dev t"u n"x', ['dev', 't"u', 'n"x']],
+    ['dev "a"b', ['dev', 'a', 'b']],
+    ["dev '' tun", ['dev', '', 'tun']],
+    ['dev "tun"#x', ['dev', 'tun']],
+    ['dev tun \\', ['dev', 'tun']],
+    // OpenVPN stops with an error on these.
+    ['"unclosed', null],
+    ["'unclosed", null],
+    ['dev tun\\', null],
   ])('%j', (line, words) => {
     expect(configWords(line)).toEqual(words);
   });

@@ -1,13 +1,16 @@
-// Splits one configuration line into words the way OpenVPN's own parser does: blanks
-// separate words, "#" or ";" where a word would start ends the line, "..." and '...'
-// quote, and a backslash takes the next character literally (not inside '...').
+// Splits one configuration line into words exactly as OpenVPN 2.6 does. Only the six blanks of
+// C's isspace() separate words (U+00A0 and other Unicode spaces belong to a word), "#" or ";"
+// where a word would start ends the line, "..." and '...' quote, and a backslash outside '...'
+// takes the next character as it is.
 
-const BLANK = /[\s\0]/;
+/** The characters OpenVPN counts as blanks. */
+export const BLANKS = ' \t\n\v\f\r';
 
 type State = 'between' | 'plain' | 'double' | 'single';
 
-/** The words of one configuration line. */
-export function configWords(line: string): string[] {
+/** The words of one line as OpenVPN holds it, or null where OpenVPN stops with an error: a
+ * quote left open, or a backslash that takes the end of the line. */
+export function configWords(line: string): string[] | null {
   const words: string[] = [];
   let word = '';
   let state: State = 'between';
@@ -20,8 +23,9 @@ export function configWords(line: string): string[] {
     const literal = escaped;
     escaped = false;
     if (state === 'between') {
-      if (BLANK.test(char)) continue;
-      if (char === '#' || char === ';') break;
+      if (BLANKS.includes(char)) continue;
+      // Even after a backslash: OpenVPN checks for a comment first.
+      if (char === '#' || char === ';') return words;
       if (!literal && char === '"') state = 'double';
       else if (!literal && char === "'") state = 'single';
       else {
@@ -31,7 +35,7 @@ export function configWords(line: string): string[] {
       continue;
     }
     const ends =
-      (state === 'plain' && !literal && BLANK.test(char)) ||
+      (state === 'plain' && !literal && BLANKS.includes(char)) ||
       (state === 'double' && !literal && char === '"') ||
       (state === 'single' && char === "'");
     if (ends) {
@@ -42,6 +46,9 @@ export function configWords(line: string): string[] {
       word += char;
     }
   }
-  if (state !== 'between') words.push(word);
+  // The end of the line ends a plain word, unless a backslash took it.
+  if (state === 'between') return words;
+  if (state !== 'plain' || escaped) return null;
+  words.push(word);
   return words;
 }

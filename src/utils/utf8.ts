@@ -46,3 +46,14 @@ export function decodeUtf8(bytes: Uint8Array): string {
   }
   return text;
 }
+
+/** The number of bytes `text` takes as UTF-8 (a lone surrogate as the three of U+FFFD, as
+ * TextEncoder writes it). */
+export function utf8Length(text: string): number {
+  let length = 0;
+  for (const char of text) {
+    const codePoint = char.codePointAt(0) ?? 0;
+    length += codePoint < 0x80 ? 1 : codePoint < 0x800 ? 2 : codePoint < 0x10000 ? 3 : 4;
+  }
+  return length;
+}
