@@ -9,7 +9,11 @@ import {
   type CatalogueParts,
 } from '../../test/catalogue_fixture';
 import type { VpnJson } from '../models/vpn';
+import { devLog } from '../utils/dev_log';
 import { parseCatalogue, typeCell } from './catalogue_parser';
+
+jest.mock('../utils/dev_log', () => ({ devLog: jest.fn() }));
+beforeEach(() => jest.mocked(devLog).mockClear());
 
 const parts = snapshotParts();
 
@@ -57,6 +61,62 @@ describe('parseCatalogue', () => {
     const { records, failure } = read(catalogueBody(variant));
     expect(failure).toBeUndefined();
     expect(records).toEqual(expectedRecords(parts));
+  });
+
+  // Two real rows hold bare quotes ('… using "east.vpngate.dnc.ne.jp"'); a message that starts
+  // with one opened a quoted cell that ran on to the next relay's quote.
+  const quoted = parts.rows.findIndex((row) => row.join(',').includes('"east.'));
+  const quotedMessage = (row: number) => {
+    const message = parts.rows[quoted]?.[parts.header.indexOf('Message')] ?? '';
+    return withCell(parts, row, 'Message', message.slice(message.indexOf('"')) + ' first');
+  };
+  test.each([
+    ['a message starting with a bare quote', quotedMessage(3)],
+    ['a message that is only an open quote', withCell(parts, 3, 'Message', '"')],
+    ['a quoted word followed by text', withCell(parts, 0, 'Message', '"Hi" all')],
+  ])('%s stays in its own line', (_case, variant) => {
+    const { records, failure } = read(catalogueBody(variant));
+    expect(failure).toBeUndefined();
+    expect(records).toEqual(expectedRecords(parts));
+  });
+
+  const config = (row: number) =>
+    parts.rows[row]?.[parts.header.indexOf('OpenVPN_ConfigData_Base64')] ?? '';
+  const ipOf = (row: number) => parts.rows[row]?.[parts.header.indexOf('IP')] ?? '';
+  const noRemote = btoa(atob(config(4)).replace(/^remote .*$/m, '# no remote'));
+  const secondRemote = btoa(
+    `${atob(config(4))}\r\n<connection>\r\nremote 203.0.113.9 443\r\n</connection>\r\n`,
+  );
+  test.each([
+    [
+      'connects to another relay',
+      withCell(parts, 4, 'OpenVPN_ConfigData_Base64', config(9)),
+      ipOf(9),
+    ],
+    [
+      'names no remote host',
+      withCell(parts, 4, 'OpenVPN_ConfigData_Base64', noRemote),
+      'no remote',
+    ],
+    [
+      'has a second remote in a block',
+      withCell(parts, 4, 'OpenVPN_ConfigData_Base64', secondRemote),
+      '203.0.113.9',
+    ],
+    ['is not base64', withCell(parts, 4, 'OpenVPN_ConfigData_Base64', 'not*base64'), 'not base64'],
+    [
+      'has a 64-bit traffic count',
+      withCell(parts, 4, 'TotalTraffic', '18446744073709551615'),
+      '18446744073709551615',
+    ],
+    ['has a count just past 2^53', withCell(parts, 4, 'Speed', '9007199254740993'), 'Speed'],
+  ])('a relay whose row %s is left out alone, named in the log', (_case, variant, named) => {
+    const { records, failure } = read(catalogueBody(variant));
+    expect(failure).toBeUndefined();
+    expect(records).toEqual(expectedRecords(parts).toSpliced(4, 1));
+    expect(devLog).toHaveBeenCalledTimes(1);
+    expect(String(jest.mocked(devLog).mock.calls[0])).toContain(ipOf(4));
+    expect(String(jest.mocked(devLog).mock.calls[0])).toContain(named);
   });
 
   test('a catalogue without relays gives no records and no failure', () => {

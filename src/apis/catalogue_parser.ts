@@ -1,9 +1,10 @@
 import { Vpn, VPN_JSON_KEYS, type VpnJson } from '../models/vpn';
-import { type CsvDialect, forEachCsvWindow } from './csv_windows';
+import { devLog } from '../utils/dev_log';
+import { remoteHosts } from './config_remotes';
+import { type CsvDialect, lineCells } from './csv_lines';
 
 /** The catalogue's CSV dialect. Cells stay texts (papaparse's own typing cannot tell "15" from
- * "1.0", so the app types them); malformed quoting is kept as text, so papaparse's error list is
- * not consulted. */
+ * "1.0", so the app types them); malformed quoting is kept as text. */
 export const catalogueCsvConfig = {
   delimiter: ',',
   quoteChar: '"',
@@ -70,8 +71,31 @@ function positionsOf(header: string[]): Positions {
   return Object.fromEntries(entries) as Record<keyof VpnJson, number>;
 }
 
-function typedAt(row: string[], position: number): string | number | undefined {
-  return position < 0 ? undefined : typeCell(row[position] as string);
+// A relay that is left out of the list while the others are read on.
+class SkippedRelay extends Error {}
+
+const INTEGER_COLUMNS = new Set<string>([
+  'Speed',
+  'NumVpnSessions',
+  'TotalUsers',
+  'Uptime',
+  'TotalTraffic',
+] satisfies (keyof VpnJson)[]);
+
+// A count past 2^53 (a 64-bit counter) would come back rounded: that relay is left out.
+const LONG_INTEGER = /^-?[1-9][0-9]*$/;
+
+function typedAt(
+  row: string[],
+  position: number,
+  column: keyof VpnJson,
+): string | number | undefined {
+  if (position < 0) return undefined;
+  const typed = typeCell(row[position] as string);
+  if (typeof typed === 'string' && INTEGER_COLUMNS.has(column) && LONG_INTEGER.test(typed)) {
+    throw new SkippedRelay(`its ${column} ${typed} is past the range of a count`);
+  }
+  return typed;
 }
 
 // The row's map holds only the columns a record reads: it ignores every other one. Its keys are
@@ -79,40 +103,64 @@ function typedAt(row: string[], position: number): string | number | undefined {
 // turned back into the same digits.
 function recordOf(row: string[], at: Positions): Vpn {
   return Vpn.fromJson({
-    HostName: typedAt(row, at.HostName),
-    IP: typedAt(row, at.IP),
+    HostName: typedAt(row, at.HostName, 'HostName'),
+    IP: typedAt(row, at.IP, 'IP'),
     Ping: row[at.Ping],
-    Speed: typedAt(row, at.Speed),
-    CountryLong: typedAt(row, at.CountryLong),
-    CountryShort: typedAt(row, at.CountryShort),
-    NumVpnSessions: typedAt(row, at.NumVpnSessions),
-    TotalUsers: typedAt(row, at.TotalUsers),
-    Uptime: typedAt(row, at.Uptime),
-    TotalTraffic: typedAt(row, at.TotalTraffic),
-    OpenVPN_ConfigData_Base64: typedAt(row, at.OpenVPN_ConfigData_Base64),
+    Speed: typedAt(row, at.Speed, 'Speed'),
+    CountryLong: typedAt(row, at.CountryLong, 'CountryLong'),
+    CountryShort: typedAt(row, at.CountryShort, 'CountryShort'),
+    NumVpnSessions: typedAt(row, at.NumVpnSessions, 'NumVpnSessions'),
+    TotalUsers: typedAt(row, at.TotalUsers, 'TotalUsers'),
+    Uptime: typedAt(row, at.Uptime, 'Uptime'),
+    TotalTraffic: typedAt(row, at.TotalTraffic, 'TotalTraffic'),
+    OpenVPN_ConfigData_Base64: typedAt(
+      row,
+      at.OpenVPN_ConfigData_Base64,
+      'OpenVPN_ConfigData_Base64',
+    ),
   } satisfies Record<keyof VpnJson, unknown>);
 }
 
-/** Appends a record per relay row; the first row is the header. */
+// What the list shows must be what the knob connects to: every `remote` of the configuration
+// is the row's own address.
+function checkRemotes(vpn: Vpn): void {
+  const hosts = remoteHosts(vpn.openVPNConfigDataBase64);
+  if (hosts === undefined) throw new SkippedRelay('its configuration is not base64');
+  if (hosts.length === 0) throw new SkippedRelay('its configuration names no remote host');
+  const other = hosts.find((host) => host !== vpn.ip);
+  if (other !== undefined) throw new SkippedRelay(`its configuration connects to ${other}`);
+}
+
+function relayOf(row: string[], at: Positions): Vpn {
+  const vpn = recordOf(row, at);
+  checkRemotes(vpn);
+  return vpn;
+}
+
+/** Appends a record per relay line; the first line is the header. A relay that cannot be
+ * trusted on its own is left out and named in the developer log. */
 function readRows(csv: string, servers: Vpn[]): void {
-  let columns: { readonly width: number; readonly at: Positions } | undefined;
-  let index = 0;
-  forEachCsvWindow(csv, catalogueCsvConfig, (rows) => {
-    for (const row of rows) {
-      if (columns === undefined) {
-        columns = { width: row.length, at: positionsOf(row) };
-        continue;
-      }
-      index += 1;
-      if (row.length < columns.width) {
-        throw new CatalogueFormatError(
-          `Catalogue row ${index} has ${row.length} cells where the header has ${columns.width}`,
-        );
-      }
-      servers.push(recordOf(row, columns.at));
+  const { newline } = catalogueCsvConfig;
+  const lines = csv === '' ? [] : csv.split(newline);
+  const [headerLine] = lines;
+  if (headerLine === undefined) throw new CatalogueFormatError('The catalogue holds no rows');
+  const header = lineCells(headerLine, catalogueCsvConfig);
+  const at = positionsOf(header);
+  const ip = header.lastIndexOf('IP');
+  for (let index = 1; index < lines.length; index += 1) {
+    const row = lineCells(lines[index] as string, catalogueCsvConfig);
+    if (row.length < header.length) {
+      throw new CatalogueFormatError(
+        `Catalogue row ${index} has ${row.length} cells where the header has ${header.length}`,
+      );
     }
-  });
-  if (columns === undefined) throw new CatalogueFormatError('The catalogue holds no rows');
+    try {
+      servers.push(relayOf(row, at));
+    } catch (error) {
+      if (!(error instanceof SkippedRelay)) throw error;
+      devLog(`Relay ${row[ip] ?? ''} left out: ${error.message}`);
+    }
+  }
 }
 
 /** Reads a catalogue body: a preamble, "#", a CSV header and one row per relay, then a line "*".

@@ -1,0 +1,39 @@
+import { configWords } from '../utils/openvpn_tokens';
+
+const LF = '\n';
+const REMOTE = 'remote';
+
+// The lines that can hold a `remote` directive. A backslash can spell the name in pieces, so a
+// text holding one has every line read.
+function candidateLines(text: string): string[] {
+  if (text.includes('\\')) return text.split(LF);
+  const lines: string[] = [];
+  for (let at = text.indexOf(REMOTE); at >= 0;) {
+    const start = text.lastIndexOf(LF, at) + 1;
+    let end = text.indexOf(LF, at);
+    if (end < 0) end = text.length;
+    lines.push(text.slice(start, end));
+    at = text.indexOf(REMOTE, end);
+  }
+  return lines;
+}
+
+/**
+ * The host of every `remote` line of a base64 configuration, in order; undefined when the text
+ * is not base64. Bytes are read one per character: directive names and addresses are ASCII, and
+ * a host of other bytes matches no address anyway.
+ */
+export function remoteHosts(configBase64: string): string[] | undefined {
+  let text: string;
+  try {
+    text = atob(configBase64);
+  } catch {
+    return undefined;
+  }
+  const hosts: string[] = [];
+  for (const line of candidateLines(text)) {
+    const [directive, host] = configWords(line);
+    if (directive === REMOTE) hosts.push(host ?? '');
+  }
+  return hosts;
+}
