@@ -8,7 +8,10 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/test/jest.setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   transformIgnorePatterns: [
-    expoPreset.transformIgnorePatterns[0].replace('(?!(', '(?!(mobx|mobx-react-lite|'),
+    expoPreset.transformIgnorePatterns[0].replace(
+      '(?!(',
+      '(?!(mobx|mobx-react-lite|@exodus/bytes|',
+    ),
     ...expoPreset.transformIgnorePatterns.slice(1),
   ],
 };

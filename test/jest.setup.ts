@@ -70,3 +70,9 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 // --- end Safe areas ---
+
+// --- TextDecoder: Node's own, as a browser has (every label); jest-expo's stand-in knows only
+// UTF-8, and next to jest's Buffer the decoding library takes it for a full one ---
+globalThis.TextDecoder = jest.requireActual<typeof import('node:util')>('node:util')
+  .TextDecoder as typeof TextDecoder;
+// --- end TextDecoder ---

@@ -2,6 +2,8 @@ import { configWords } from '../utils/openvpn_tokens';
 
 const LF = '\n';
 const REMOTE = 'remote';
+// A line that is only a comment, as the engine reads one; most lines naming "remote" are.
+const COMMENT = /^[\s\0]*[#;]/;
 
 // The lines that can hold a `remote` directive. A backslash can spell the name in pieces, so a
 // text holding one has every line read.
@@ -32,6 +34,7 @@ export function remoteHosts(configBase64: string): string[] | undefined {
   }
   const hosts: string[] = [];
   for (const line of candidateLines(text)) {
+    if (COMMENT.test(line)) continue;
     const [directive, host] = configWords(line);
     if (directive === REMOTE) hosts.push(host ?? '');
   }

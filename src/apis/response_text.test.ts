@@ -1,37 +1,97 @@
 import { declaredCharset, decodeBody, responseText } from './response_text';
 
+type Module = typeof import('./response_text');
+
 // "I ♡ vpngate", as one relay's message is served: the heart is three UTF-8 bytes.
 const heart = new Uint8Array([0x49, 0x20, 0xe2, 0x99, 0xa1, 0x20, 0x76, 0x70, 0x6e]);
 
-describe('decodeBody', () => {
+const fullDecoder = globalThis.TextDecoder;
+// A runtime whose decoder knows UTF-8 only, as Expo's stand-in on a device does.
+class Utf8OnlyDecoder extends fullDecoder {
+  constructor(label = 'utf-8', options?: TextDecoderOptions) {
+    if (!['utf-8', 'utf8'].includes(label.trim().toLowerCase())) {
+      throw new RangeError(`Unknown encoding: ${label}`);
+    }
+    super(label, options);
+  }
+}
+
+type Globals = { TextDecoder?: typeof TextDecoder; Buffer?: unknown };
+
+/** Runs `run` on the module loaded afresh in a runtime with the given decoder, or none, and
+ * without Node's Buffer (no device has it). */
+function inRuntime(decoder: typeof TextDecoder | undefined, run: (module: Module) => void): void {
+  const globals = globalThis as Globals;
+  const saved = { TextDecoder: globals.TextDecoder, Buffer: globals.Buffer };
+  delete globals.Buffer;
+  if (decoder === undefined) delete globals.TextDecoder;
+  else globals.TextDecoder = decoder;
+  try {
+    jest.isolateModules(() => run(jest.requireActual<Module>('./response_text')));
+  } finally {
+    Object.assign(globals, saved);
+  }
+}
+
+const runtimes = [
+  ['a full TextDecoder', fullDecoder],
+  ['a UTF-8-only TextDecoder', Utf8OnlyDecoder],
+  ['no TextDecoder', undefined],
+] as const;
+
+const every256 = (length: number) => Uint8Array.from({ length }, (_, i) => i % 256);
+
+describe.each(runtimes)('decodeBody with %s', (_runtime, decoder) => {
   test.each([
-    [null, 'I \u00e2\u0099\u00a1 vpn'],
-    ['text/plain', 'I \u00e2\u0099\u00a1 vpn'],
-    ['text/plain; charset=ISO-8859-1', 'I \u00e2\u0099\u00a1 vpn'],
-    ['text/plain; charset=utf-8', 'I ♡ vpn'],
-    ['text/plain;charset="UTF-8"', 'I ♡ vpn'],
-  ])('Content-Type %p decodes as %p', (contentType, text) => {
-    expect(decodeBody(heart, contentType)).toBe(text);
+    [null, heart, 'I \u00e2\u0099\u00a1 vpn'],
+    ['text/plain', heart, 'I \u00e2\u0099\u00a1 vpn'],
+    ['text/plain; charset=ISO-8859-1', heart, 'I \u00e2\u0099\u00a1 vpn'],
+    ['text/plain; charset=utf-8', heart, 'I ♡ vpn'],
+    ['text/plain;charset="UTF-8"', heart, 'I ♡ vpn'],
+    ['application/json; charset=utf-8', Uint8Array.of(0xef, 0xbb, 0xbf, 0x41, 0xff), 'A\ufffd'],
+    ['text/plain; charset=windows-1252', Uint8Array.of(0x80, 0x99, 0xe9), '€™é'],
+    ['text/plain; charset=us-ascii', Uint8Array.of(0x80, 0x41), '€A'],
+    ['text/plain; charset=iso-8859-15', Uint8Array.of(0xa4), '€'],
+    ['text/plain; charset=iso-8859-2', Uint8Array.of(0xa1, 0xe8), 'Ąč'],
+    ['text/plain; charset=windows-1251', Uint8Array.of(0xc0, 0xff), 'Ая'],
+    ['text/plain; charset=koi8-r', Uint8Array.of(0xc1, 0xe1), 'аА'],
+  ])('Content-Type %p', (contentType, bytes, text) => {
+    inRuntime(decoder, (module) => expect(module.decodeBody(bytes, contentType)).toBe(text));
   });
 
-  test('Latin-1 maps every byte to one code point, across chunk borders', () => {
-    const bytes = Uint8Array.from({ length: 70000 }, (_, i) => i % 256);
-    const text = decodeBody(bytes, null);
-    expect(text).toHaveLength(70000);
-    expect([...text].every((char, i) => char.charCodeAt(0) === i % 256)).toBe(true);
+  test('Latin-1 maps every byte to one code point, at any offset and across chunks', () => {
+    const buffer = every256(70001).buffer;
+    inRuntime(decoder, (module) => {
+      for (const offset of [0, 1, 2, 3]) {
+        const bytes = new Uint8Array(buffer, offset, 70000 - offset);
+        const text = module.decodeBody(bytes, null);
+        expect(text).toHaveLength(bytes.length);
+        expect([...text].every((char, i) => char.charCodeAt(0) === bytes[i])).toBe(true);
+      }
+      expect(module.decodeBody(new Uint8Array(0), null)).toBe('');
+    });
   });
 
-  test('an unknown charset is an error', () => {
-    expect(() => decodeBody(heart, 'text/plain; charset=x-no-such-charset')).toThrow();
+  test('an unknown charset is an error that names it', () => {
+    inRuntime(decoder, (module) =>
+      expect(() => module.decodeBody(heart, 'text/plain; charset=x-no-such-charset')).toThrow(
+        /"x-no-such-charset" is not known/,
+      ),
+    );
   });
+});
 
-  test.each([
-    ['text/html; charset=Shift_JIS', 'shift_jis'],
-    ['text/plain; format=flowed', undefined],
-    ['text/plain; charset=', undefined],
-  ])('%p declares %p', (contentType, charset) => {
-    expect(declaredCharset(contentType)).toBe(charset);
-  });
+test('a multi-byte charset is decoded by the runtime that knows it', () => {
+  const shiftJis = Uint8Array.of(0x82, 0xa0);
+  expect(decodeBody(shiftJis, 'text/plain; charset=Shift_JIS')).toBe('あ');
+});
+
+test.each([
+  ['text/html; charset=Shift_JIS', 'shift_jis'],
+  ['text/plain; format=flowed', undefined],
+  ['text/plain; charset=', undefined],
+])('%p declares %p', (contentType, charset) => {
+  expect(declaredCharset(contentType)).toBe(charset);
 });
 
 test('responseText reads the body whatever the status', async () => {

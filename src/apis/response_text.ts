@@ -1,15 +1,66 @@
-// Labels that mean ISO-8859-1. Decoders map them to windows-1252 (or lack them), so these bytes
-// are decoded here: each byte is one code point.
+import { isomorphicDecode, TextDecoder as PortableDecoder } from '@exodus/bytes/encoding-lite.js';
+
+// Labels that mean ISO-8859-1. Decoders map them to windows-1252, which differs in 0x80–0x9F,
+// so these keep one code point per byte.
 const LATIN_1 = new Set(['iso-8859-1', 'iso8859-1', 'iso_8859-1', 'latin1', 'latin-1', 'l1']);
 
-// Small enough to pass as call arguments on every engine.
-const CHUNK = 0x2000;
+const WINDOWS_1252 = 'windows-1252';
 
-function latin1(bytes: Uint8Array): string {
-  const parts: string[] = [];
-  for (let start = 0; start < bytes.length; start += CHUNK) {
-    parts.push(String.fromCharCode(...bytes.subarray(start, start + CHUNK)));
+// A byte's top three bits are 100 exactly when it lies in 0x80–0x9F.
+const TOP_BITS = 0xe0;
+const C1 = 0x80;
+const EVERY_TOP_BIT = 0x80808080;
+
+interface Decoder {
+  readonly encoding: string;
+  decode(bytes: Uint8Array): string;
+}
+
+/** The runtime's own decoder for a label, when it has one that knows the label. */
+function runtimeDecoder(label: string): Decoder | undefined {
+  if (typeof globalThis.TextDecoder !== 'function') return undefined;
+  try {
+    return new globalThis.TextDecoder(label);
+  } catch {
+    return undefined;
   }
+}
+
+const isC1 = (byte: number) => (byte & TOP_BITS) === C1;
+
+/** Where the bytes 0x80–0x9F lie, in order; a word at a time, as nearly all bytes are ASCII. */
+function c1Positions(bytes: Uint8Array): number[] {
+  const found: number[] = [];
+  const check = (from: number, to: number) => {
+    for (let at = from; at < to; at += 1) if (isC1(bytes[at] as number)) found.push(at);
+  };
+  const head = Math.min(bytes.length, (4 - (bytes.byteOffset % 4)) % 4);
+  check(0, head);
+  const words = new Uint32Array(bytes.buffer, bytes.byteOffset + head, (bytes.length - head) >> 2);
+  for (let w = 0; w < words.length; w += 1) {
+    const word = words[w] as number;
+    // Bit 7 of a byte set while its bits 6 and 5 are clear.
+    if ((word & ~(word << 1) & ~(word << 2) & EVERY_TOP_BIT) !== 0) {
+      check(head + w * 4, head + w * 4 + 4);
+    }
+  }
+  check(head + words.length * 4, bytes.length);
+  return found;
+}
+
+/** One code point per byte. windows-1252 gives the same text for every byte outside 0x80–0x9F,
+ * so the runtime decodes the runs between those bytes and only they are decoded here. */
+function latin1(bytes: Uint8Array): string {
+  const decoder = runtimeDecoder(WINDOWS_1252);
+  if (decoder?.encoding !== WINDOWS_1252) return isomorphicDecode(bytes);
+  const parts: string[] = [];
+  let start = 0;
+  for (const at of c1Positions(bytes)) {
+    if (at > start) parts.push(decoder.decode(bytes.subarray(start, at)));
+    parts.push(String.fromCharCode(bytes[at] as number));
+    start = at + 1;
+  }
+  parts.push(decoder.decode(bytes.subarray(start)));
   return parts.join('');
 }
 
@@ -28,12 +79,25 @@ export function declaredCharset(contentType: string | null): string | undefined 
   return undefined;
 }
 
+// Every other charset: the decoding library serves UTF-8 and the single-byte charsets in any
+// runtime (through the runtime's decoder where that is sound); the runtime's decoder serves the
+// multi-byte ones the library leaves out.
+function decodeAs(charset: string, bytes: Uint8Array): string {
+  try {
+    return new PortableDecoder(charset).decode(bytes);
+  } catch (error) {
+    const runtime = runtimeDecoder(charset);
+    if (runtime !== undefined) return runtime.decode(bytes);
+    throw new RangeError(`The answer's charset "${charset}" is not known`, { cause: error });
+  }
+}
+
 /** Decodes a body by the charset its Content-Type declares, Latin-1 when it declares none. An
  * unknown charset throws. */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const charset = declaredCharset(contentType);
   if (charset === undefined || LATIN_1.has(charset)) return latin1(bytes);
-  return new TextDecoder(charset).decode(bytes);
+  return decodeAs(charset, bytes);
 }
 
 /** The whole body of a response as text; the status code is not looked at. */
