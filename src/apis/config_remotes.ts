@@ -1,9 +1,9 @@
-import { configWords } from '../utils/openvpn_tokens';
+import { BLANKS, configWords } from '../utils/openvpn_tokens';
 
 const LF = '\n';
 const REMOTE = 'remote';
 // A line that is only a comment, as the engine reads one; most lines naming "remote" are.
-const COMMENT = /^[\s\0]*[#;]/;
+const COMMENT = new RegExp(`^[${BLANKS}]*[#;]`);
 
 // The lines that can hold a `remote` directive. A backslash can spell the name in pieces, so a
 // text holding one has every line read.
@@ -35,8 +35,9 @@ export function remoteHosts(configBase64: string): string[] | undefined {
   const hosts: string[] = [];
   for (const line of candidateLines(text)) {
     if (COMMENT.test(line)) continue;
-    const [directive, host] = configWords(line);
-    if (directive === REMOTE) hosts.push(host ?? '');
+    // A line the engine cannot read stops it there; the connection refuses such a text.
+    const words = configWords(line);
+    if (words?.[0] === REMOTE) hosts.push(words[1] ?? '');
   }
   return hosts;
 }
