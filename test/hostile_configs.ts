@@ -26,7 +26,7 @@ export function hostileCases(dir: string): HostileCase[] {
   const file = `${dir}/written`;
   // OpenVPN reads a block's lines in pieces of 255 bytes: padding puts "up" at a piece's start.
   const splitBlock = `<dh>\n${'A'.repeat(255)}</dh>${' '.repeat(250)}up ${mark}\n</dh>\n`;
-  const connection = '<connection>\nremote 127.0.0.1 1194 udp\n';
+  const connection = '<connection>\nremote 192.0.2.1 1194 udp\n';
   return [
     // Line ends and blanks as OpenVPN reads them.
     dropped('a lone CR hiding "up" in setenv', `setenv\ropt up ${mark}\n`),
@@ -116,6 +116,9 @@ export function hostileCases(dir: string): HostileCase[] {
     dropped('replay-persist', `replay-persist ${file}\n`),
     dropped('dev-node', `dev-node ${file}\n`),
     dropped('genkey', `genkey secret ${file}\n`),
+    dropped('dev naming a device file', `dev ../..${file}\n`),
+    dropped('dev null, no tunnel at all', 'dev null\n'),
+    dropped('a debug verb, which logs keys', 'verb 7\n'),
     // Inline blocks.
     { name: 'dh none', lines: 'dh none\n', kept: 'dh none\n' },
     dropped('<up> holding </UP>', `<up>\n${mark}\n</UP>\n</up>\n`),

@@ -27,24 +27,31 @@ const CLIENT_PROTOCOLS = new Set([
   'tcp6-client',
 ]);
 
+const DEVICE = /^(tun|tap)[0-9]*$/;
+
 /** What OpenVPN takes inside a <connection> block as well as outside, less bind, local, lport,
  * port (they listen) and the proxies (they read credential files). */
 const CONNECTION_DIRECTIVES = new Map<string, Rule>([
+  // The relay and how to reach it, in client forms only.
   ['proto', { maxArgs: 1, allows: ([proto]) => CLIENT_PROTOCOLS.has(proto ?? '') }],
   [
     'remote',
     { maxArgs: 3, allows: ([, , proto]) => proto === undefined || CLIENT_PROTOCOLS.has(proto) },
   ],
+  // Binds no local port.
   ['nobind', { maxArgs: 0 }],
+  // The relay may answer from another address of its own.
   ['float', { maxArgs: 0 }],
   ['connect-retry', { maxArgs: 2 }],
   ['connect-retry-max', { maxArgs: 1 }],
   ['connect-timeout', { maxArgs: 1 }],
   ['explicit-exit-notify', { maxArgs: 1 }],
+  // Packet sizes.
   ['tun-mtu', { maxArgs: 2 }],
   ['tun-mtu-extra', { maxArgs: 1 }],
   ['mssfix', { maxArgs: 2 }],
   ['fragment', { maxArgs: 2 }],
+  // Which half of an inline tls-auth key is the client's.
   ['key-direction', { maxArgs: 1 }],
 ]);
 
@@ -52,9 +59,9 @@ const FILE_DIRECTIVES = new Map<string, Rule>([
   ...CONNECTION_DIRECTIVES,
   // pull + tls-client: the one mode that binds no port and always runs TLS (required below).
   ['client', { maxArgs: 0 }],
-  // The virtual device, by kind or name; dev-node, which opens a device file, is not here.
-  ['dev', { maxArgs: 1 }],
-  ['dev-type', { maxArgs: 1 }],
+  // A tun or tap device; dev-node, and on some systems another dev name, opens a device file.
+  ['dev', { maxArgs: 1, allows: ([device]) => DEVICE.test(device ?? '') }],
+  ['dev-type', { maxArgs: 1, allows: ([type]) => type === 'tun' || type === 'tap' }],
   // Choosing, resolving and retrying the relay.
   ['remote-random', { maxArgs: 0 }],
   ['resolv-retry', { maxArgs: 1 }],
@@ -110,8 +117,8 @@ const FILE_DIRECTIVES = new Map<string, Rule>([
   ['dhcp-option', { maxArgs: 2 }],
   // Only narrows what the relay may push.
   ['pull-filter', { maxArgs: 2 }],
-  // How much goes to the engine's own log.
-  ['verb', { maxArgs: 1 }],
+  // The manual's normal range: the debug levels above it log keys and packets.
+  ['verb', { maxArgs: 1, allows: ([level]) => /^[0-4]$/.test(level ?? '') }],
   ['mute', { maxArgs: 1 }],
 ]);
 
