@@ -6,14 +6,13 @@ import { join } from 'node:path';
 
 import { findProviders } from './native_modules_provided';
 import { findRequests, type Request } from './native_modules_requested';
+import { projectRoot as root, runCheck } from './script_runner';
 
 const NOT_IN_THIS_BUILD: ReadonlyMap<string, string> = new Map([
   ['vpnControl', 'the VPN engine'],
   ['vpnStage', 'the VPN engine'],
   ['vpnStatus', 'the VPN engine'],
 ]);
-
-const root = join(__dirname, '..');
 
 function byName(requests: Request[]): Map<string, Request[]> {
   const grouped = new Map<string, Request[]>();
@@ -23,7 +22,7 @@ function byName(requests: Request[]): Map<string, Request[]> {
   return grouped;
 }
 
-async function main(): Promise<number> {
+runCheck(async () => {
   const [{ providers, missing }, { requests, unreadable }] = await Promise.all([
     findProviders(root),
     Promise.resolve().then(() => findRequests(root, join(root, 'tsconfig.android.json'))),
@@ -54,14 +53,4 @@ async function main(): Promise<number> {
   }
   problems.forEach((problem) => console.error(`  ✗ ${problem}`));
   return problems.length === 0 ? 0 : 1;
-}
-
-main().then(
-  (code) => {
-    process.exitCode = code;
-  },
-  (error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  },
-);
+});

@@ -1,10 +1,10 @@
 // Finds the native modules an Android build of this project would link, by the names the
 // JavaScript side asks for: Expo modules (their Kotlin `Name("…")`) and React Native packages
 // (their codegen specs' TurboModuleRegistry names), as autolinking resolves them.
-import { execFile } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { promisify } from 'node:util';
+
+import { runTool } from './script_runner';
 
 export interface Provider {
   name: string;
@@ -33,15 +33,13 @@ interface LocalModuleConfig {
   android?: { modules?: string[] };
 }
 
-const run = promisify(execFile);
-
 async function autolinking<T>(root: string, command: string): Promise<T> {
-  const bin = join(root, 'node_modules/.bin/expo-modules-autolinking');
-  const { stdout } = await run(bin, [command, '--platform', 'android', '--json'], {
-    cwd: root,
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  return JSON.parse(stdout) as T;
+  const output = await runTool(
+    'expo-modules-autolinking',
+    [command, '--platform', 'android', '--json'],
+    root,
+  );
+  return JSON.parse(output) as T;
 }
 
 /** The Kotlin or Java file of a module class, under an Android project's source folders. */
