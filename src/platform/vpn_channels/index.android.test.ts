@@ -13,9 +13,9 @@ afterEach(() => {
 });
 
 describe('Android engine channels', () => {
-  test('a missing engine fails calls with a clear message', async () => {
+  test('a missing engine fails calls with a sentence for the user', async () => {
     await expect(vpnChannels.invokeMethod('vpnControl', 'stop')).rejects.toThrow(
-      'The VPN engine is missing from this build (no native module "vpnControl").',
+      'This build of the app has no VPN engine, so it cannot connect.',
     );
   });
 
@@ -24,7 +24,9 @@ describe('Android engine channels', () => {
     vpnChannels.receiveEvents('vpnStage', { onEvent: jest.fn(), onError });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(onError).toHaveBeenCalledWith(
-      expect.objectContaining({ message: expect.stringContaining('no native module "vpnStage"') }),
+      expect.objectContaining({
+        message: 'This build of the app has no VPN engine, so it cannot connect.',
+      }),
     );
   });
 

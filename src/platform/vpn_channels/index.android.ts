@@ -7,11 +7,12 @@ export type * from './types';
 // The native engine registers one module per channel name: "vpnControl" with the methods
 // "start" and "stop", and "vpnStage" / "vpnStatus", each emitting events under its own name.
 
+// The user sees this sentence in the error banner when tapping the knob.
+const NO_ENGINE_MESSAGE = 'This build of the app has no VPN engine, so it cannot connect.';
+
 function lookUp(name: ControlChannel | EventChannel): object {
   const module: unknown = NativeModules[name];
-  if (typeof module !== 'object' || module === null) {
-    throw new Error(`The VPN engine is missing from this build (no native module "${name}").`);
-  }
+  if (typeof module !== 'object' || module === null) throw new Error(NO_ENGINE_MESSAGE);
   return module;
 }
 
