@@ -29,9 +29,12 @@ export function hostileCases(dir: string): HostileCase[] {
   const connection = '<connection>\nremote 192.0.2.1 1194 udp\n';
   return [
     // Line ends and blanks as OpenVPN reads them.
-    dropped('a lone CR hiding "up" in setenv', `setenv\ropt up ${mark}\n`),
-    dropped('a lone CR after an allowed directive', `verb 3\rup ${mark}\n`),
-    dropped('lone CRs after "client"', `client\rscript-security 2\rup ${mark}\n`),
+    refused('a lone CR hiding "up" in setenv', `setenv\ropt up ${mark}\n`),
+    refused('a lone CR after an allowed directive', `verb 3\rup ${mark}\n`),
+    refused('a lone CR in a comment', `# note\rup ${mark}\n`),
+    refused('a lone CR in a block, before its end tag', `<ca>\nAAAA\r</ca>\rup ${mark}\n</ca>\n`),
+    dropped('words past what the directive takes', `verb 3 up ${mark}\n`),
+    dropped('words after "client"', `client script-security 2 up ${mark}\n`),
     refused('a NUL padding a comment to the next piece', `#\0${'x'.repeat(254)}up ${mark}\n`),
     refused('a NUL inside a line', `dev tun\0up ${mark}\n`),
     refused('a block line read in two pieces', splitBlock),

@@ -63,7 +63,7 @@ async function runOpenvpn({ netns, dir }: Sandbox, configs: string[]): Promise<O
   try {
     for (let waited = 0; waited < RUN_MS; waited += POLL_MS) {
       await pause(POLL_MS);
-      const [command, args] = inNetns(netns, 'ss', '-Hlntup');
+      const [command, args] = inNetns(netns, 'ss', '-Hlntupx');
       const listing = spawnSync(command, args, { encoding: 'utf8' });
       if (listing.status !== 0) throw new Error(`ss failed: ${listing.stderr}`);
       for (const line of listing.stdout.split('\n')) if (line.trim() !== '') sockets.add(line);

@@ -50,8 +50,6 @@ describe('stripUnsafeDirectives', () => {
     'route 10.0.0.0 255.0.0.0 net_gateway',
     'dhcp-option DNS 1.1.1.1',
     'auth-retry nointeract',
-    // The blanks OpenVPN itself reads between words.
-    'verb\v3\f',
   ])('keeps %j', (line) => {
     const text = config('client', line, 'verb 3');
     expect(stripUnsafeDirectives(text)).toBe(text);
@@ -96,8 +94,8 @@ describe('stripUnsafeDirectives', () => {
   });
 
   test('breaks lines at LF only, and keeps every byte of a kept line', () => {
-    expect(stripUnsafeDirectives('client\r\nverb 3\rup x\ndev tun\r\n')).toBe(
-      'client\r\ndev tun\r\n',
+    expect(stripUnsafeDirectives('client\r\n\tverb\v3\f\r\nup x\ndev tun')).toBe(
+      'client\r\n\tverb\v3\f\r\ndev tun',
     );
   });
 

@@ -11,6 +11,7 @@ import { utf8Length } from './utf8';
 const MAX_LINE_BYTES = 255;
 
 const BYTE_ORDER_MARK = '\uFEFF';
+const LONE_CR = /\r(?!\n)/;
 
 function refuse(lineIndex: number, why: string): never {
   throw new Error(`Line ${lineIndex + 1}: ${why}`);
@@ -90,10 +91,13 @@ function keptLines(lines: readonly string[], context: Context, first: number): K
 /**
  * The configuration with only the lines (and inline blocks) of allowed client directives, each
  * byte for byte. Throws when OpenVPN would not read the text as the lines it looks like (a NUL
- * byte, a line too long, a quote or a block left open) or would not run it as a client.
+ * byte, a CR that ends no line, a line too long, a quote or a block left open) or would not run
+ * it as a client.
  */
 export function stripUnsafeDirectives(configText: string): string {
   if (configText.includes('\0')) throw new Error('The configuration holds a NUL byte');
+  // OpenVPN reads a CR as a blank, but many line readers (Java's among them) end a line there.
+  if (LONE_CR.test(configText)) throw new Error('The configuration holds a CR that ends no line');
   const lines = linesOf(configText);
   lines.forEach((line, i) => {
     if (utf8Length(line) > MAX_LINE_BYTES) refuse(i, `longer than ${MAX_LINE_BYTES} bytes`);
