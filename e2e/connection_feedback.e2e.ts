@@ -16,6 +16,9 @@ async function openHome(page: Page): Promise<void> {
 }
 
 const knob = (page: Page) => page.getByLabel('Connect or disconnect');
+const stageLine = (page: Page) => page.getByTestId('stage-line');
+const timer = (page: Page) => page.getByTestId('vpn-timer');
+const noFigure = (page: Page) => page.getByText('0 kbps', { exact: true });
 
 test('a start the engine refuses shows its words in the red "Error" banner', async ({ page }) => {
   const errors = watchConsoleErrors(page);
@@ -27,6 +30,30 @@ test('a start the engine refuses shows its words in the red "Error" banner', asy
   await expect(
     page.getByText('Demo engine: start refused (demo mode "start-error")'),
   ).toBeVisible();
-  await expect(page.getByTestId('stage-line')).toHaveText('NOT CONNECTED');
+  await expect(stageLine(page)).toHaveText('NOT CONNECTED');
+  expect(errors).toEqual([]);
+});
+
+test('the timer keeps its place as it counts, and the traffic drops to 0 kbps once disconnected', async ({
+  page,
+}) => {
+  const errors = watchConsoleErrors(page);
+  await seedStorage(page, WITH_SERVER);
+  await openHome(page);
+
+  await knob(page).click();
+  await expect(stageLine(page)).toHaveText('CONNECTED', { timeout: 5000 });
+  // Three ticks, a narrow "1" among them: the time's left edge stays where it was.
+  const edges: number[] = [];
+  for (const shown of ['00 : 00 : 01', '00 : 00 : 02', '00 : 00 : 03']) {
+    await expect(timer(page)).toHaveText(shown, { timeout: 3000 });
+    edges.push((await timer(page).boundingBox())!.x);
+  }
+  expect(new Set(edges).size).toBe(1);
+  await expect(noFigure(page)).toHaveCount(0);
+
+  await knob(page).click();
+  await expect(stageLine(page)).toHaveText('NOT CONNECTED', { timeout: 5000 });
+  await expect(noFigure(page)).toHaveCount(2);
   expect(errors).toEqual([]);
 });

@@ -80,7 +80,7 @@ test('a new user fetches the relays, searches, refreshes, looks at one and conne
   await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
 
   // The arrow picks the relay, shows a new home screen and connects through the demo engine.
-  await rowsShown(page).first().getByTestId('server-card-arrow').click();
+  await page.getByTestId('server-list').getByTestId('server-card-arrow').first().click();
   await expect(stageLine(page)).toHaveText('CONNECTED', { timeout: 10_000 });
   await expect(homeCard(page)).toContainText(fastest.hostname);
 

@@ -182,4 +182,18 @@ describe('HomeController.followTraffic', () => {
     expect(records.map((record) => record.downloadText)).toEqual(['5 kbps', null]);
     expect(records[1]).toBe(NO_TRAFFIC);
   });
+
+  test('the stage turning "disconnected" hands on a record without figures, once', () => {
+    const records: VpnStatus[] = [];
+    const controller = controllerWith(null, 'connected');
+    const stop = controller.followTraffic((record) => records.push(record));
+    fakeVpnChannels().push('vpnStatus', JSON.stringify({ byte_in: '5 kbps' }));
+    controller.vpnState = 'exiting';
+    controller.vpnState = 'disconnected';
+    controller.vpnState = 'disconnected';
+    stop();
+    controller.vpnState = 'connected';
+    controller.vpnState = 'disconnected';
+    expect(records.map((record) => record.downloadText)).toEqual(['5 kbps', null]);
+  });
 });

@@ -1,4 +1,4 @@
-import { computed, makeObservable, observable, observableRef } from 'mobx';
+import { computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 
 import { Config } from '../config';
 import { Vpn } from '../models/vpn';
@@ -84,9 +84,22 @@ export class HomeController {
     });
   }
 
-  /** Hands on every traffic record of the engine; a bad record hands on one without figures. */
+  /**
+   * Hands on every traffic record of the engine. A bad record, and the stage turning
+   * "disconnected", hand on one without figures: no tunnel, no traffic.
+   */
   followTraffic(onRecord: (status: VpnStatus) => void): Unsubscribe {
-    return VpnEngine.vpnStatusSnapshot().listen(onRecord, () => onRecord(NO_TRAFFIC));
+    const stopRecords = VpnEngine.vpnStatusSnapshot().listen(onRecord, () => onRecord(NO_TRAFFIC));
+    const stopStage = reaction(
+      () => this._vpnState === 'disconnected',
+      (down) => {
+        if (down) onRecord(NO_TRAFFIC);
+      },
+    );
+    return () => {
+      stopRecords();
+      stopStage();
+    };
   }
 
   async disconnect(): Promise<void> {

@@ -15,10 +15,16 @@ describe('iconAddress', () => {
       'https://apps.exampleicons/a.png',
     ],
     [
-      'a slash on both sides is kept twice',
+      'a slash on both sides is kept once',
       'https://apps.example/',
       '/icons/a.png',
-      'https://apps.example//icons/a.png',
+      'https://apps.example/icons/a.png',
+    ],
+    [
+      'several leading slashes after a base with one',
+      'https://apps.example/v1/',
+      '//icons/a.png',
+      'https://apps.example/v1/icons/a.png',
     ],
     [
       'a base ending in a slash and a bare path',

@@ -24,7 +24,10 @@ export function appEntryOf(entry: unknown): AppEntry {
   };
 }
 
-/** The icon's address: the service's base with the icon path appended as it stands. */
+/**
+ * The icon's address: the service's base with the icon path appended. A base ending in a slash
+ * takes the path without its leading ones, so the join never holds "//".
+ */
 export function iconAddress(baseUrl: string, iconPath: string): string {
-  return baseUrl + iconPath;
+  return baseUrl + (baseUrl.endsWith('/') ? iconPath.replace(/^\/+/, '') : iconPath);
 }

@@ -1,5 +1,5 @@
 import { MaterialIcons } from './icons';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColors } from '../utils/AppColors';
@@ -17,14 +17,17 @@ const HINT_COLOR = withOpacity(AppColors.APP_PURE_WHITE, 0.4);
 
 /** The servers list's one-line search field in a dark rounded box. */
 export function GradientSearchField({ value, onChanged }: GradientSearchFieldProps): ReactElement {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, focused && styles.focusedBox]} testID="server-search-box">
       <MaterialIcons name="search" size={22} color="grey" />
       <TextInput
         testID="server-search"
         style={styles.input}
         value={value}
         onChangeText={onChanged}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         placeholder="Search by country / server"
         placeholderTextColor={HINT_COLOR}
         autoFocus={false}
@@ -51,7 +54,10 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(AppColors.APP_PURE_WHITE, 0.12),
     backgroundColor: AppColors.appColorBackground,
   },
+  // The box's border is the focus cue, in place of the browser's outline round the text.
+  focusedBox: { borderColor: AppColors.appColorPrimary },
   input: {
+    outlineWidth: 0,
     flex: 1,
     marginLeft: 10,
     height: '100%',

@@ -26,7 +26,8 @@ export interface ServerHomeCardProps {
 
 /**
  * One relay server on a dark card. A tap on the card opens the server's details (the servers
- * list for the empty record); the arrow button takes its own taps.
+ * list for the empty record); the arrow button takes its own taps. The two are side by side
+ * rather than one in the other, so each is a button of its own.
  */
 export function ServerHomeCard({ server, isHome }: ServerHomeCardProps): ReactElement {
   const controller = HomeController.shared();
@@ -42,21 +43,25 @@ export function ServerHomeCard({ server, isHome }: ServerHomeCardProps): ReactEl
   };
 
   return (
-    <Pressable onPress={onCard} testID="server-card" accessibilityRole="button">
-      <CardBox style={styles.card}>
+    <CardBox style={styles.card}>
+      <Pressable
+        onPress={onCard}
+        testID="server-card"
+        accessibilityRole="button"
+        style={styles.cardTap}
+      >
         {hasServer ? <ServerLine server={server} /> : <EmptyLine />}
-        <Pressable
-          onPress={onArrow}
-          testID="server-card-arrow"
-          accessibilityRole="button"
-          accessibilityLabel={hasServer && !isHome ? 'Connect' : 'Servers'}
-          hitSlop={8}
-          style={styles.arrow}
-        >
-          <Ionicons name="chevron-forward" size={22} color={AppColors.APP_PURE_WHITE} />
-        </Pressable>
-      </CardBox>
-    </Pressable>
+      </Pressable>
+      <Pressable
+        onPress={onArrow}
+        testID="server-card-arrow"
+        accessibilityRole="button"
+        accessibilityLabel={hasServer && !isHome ? 'Connect' : 'Servers'}
+        style={styles.arrow}
+      >
+        <Ionicons name="chevron-forward" size={22} color={AppColors.APP_PURE_WHITE} />
+      </Pressable>
+    </CardBox>
   );
 }
 
@@ -105,7 +110,14 @@ function EmptyLine(): ReactElement {
 const GREY = withOpacity(AppColors.APP_PURE_WHITE, 0.5);
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingLeft: 12 },
+  card: { flexDirection: 'row' },
+  cardTap: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingLeft: 12,
+  },
   flagFrame: { width: 40, height: 30, borderRadius: 6, overflow: 'hidden', marginRight: 12 },
   flag: { width: '100%', height: '100%' },
   middle: { flex: 1 },
@@ -126,5 +138,6 @@ const styles = StyleSheet.create({
   figureText: { marginLeft: 4, fontFamily: FontFamilies.orbitron, fontSize: 11 },
   speed: { color: MaterialColors.green },
   users: { color: GREY },
-  arrow: { paddingHorizontal: 10, paddingVertical: 8 },
+  // The full height of the card, so every point of it belongs to one of the two.
+  arrow: { justifyContent: 'center', paddingHorizontal: 10 },
 });

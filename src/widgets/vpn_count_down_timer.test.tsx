@@ -8,7 +8,7 @@ function advanceSeconds(seconds: number): void {
   });
 }
 
-const shown = () => screen.getByTestId('vpn-timer').props.children as string;
+const shown = () => screen.getByTestId('vpn-timer').props.accessibilityLabel as string;
 
 beforeEach(() => {
   jest.useFakeTimers();

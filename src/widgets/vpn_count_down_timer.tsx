@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState, type ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../utils/AppColors';
 import { FontFamilies } from '../utils/font_families';
@@ -9,6 +9,12 @@ export interface VpnCountDownTimerProps {
   /** True while the connection stage is exactly "connected". */
   startTimer: boolean;
 }
+
+const FONT_SIZE = 25;
+// Orbitron has no tabular figures, so each digit gets a cell as wide as its widest one
+// (0 and 8, about 0.84 em): the time then keeps one width as it counts.
+const DIGIT_CELL = Math.ceil(FONT_SIZE * 0.84);
+const PIECES = /\d|\D+/g;
 
 /**
  * How long the connection has lasted. It counts its own one-second ticks (a late tick is not
@@ -27,18 +33,25 @@ export function VpnCountDownTimer({ startTimer }: VpnCountDownTimerProps): React
     return () => clearInterval(timer);
   }, [startTimer]);
 
+  const text = vpnTimerText(seconds);
   return (
-    <Text testID="vpn-timer" style={styles.text}>
-      {vpnTimerText(seconds)}
-    </Text>
+    <View testID="vpn-timer" style={styles.row} accessible accessibilityLabel={text}>
+      {(text.match(PIECES) ?? []).map((piece, index) => (
+        <Text key={index} style={[styles.text, /\d/.test(piece) && styles.digit]}>
+          {piece}
+        </Text>
+      ))}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
   text: {
     color: AppColors.APP_PURE_WHITE,
     fontFamily: FontFamilies.orbitron,
-    fontSize: 25,
+    fontSize: FONT_SIZE,
     fontWeight: '500',
   },
+  digit: { width: DIGIT_CELL, textAlign: 'center' },
 });

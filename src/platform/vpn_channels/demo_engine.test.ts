@@ -71,7 +71,14 @@ describe('demo engine', () => {
     jest.advanceTimersByTime(10 * DEMO_STATUS_PERIOD_MS);
     expect(heard.vpnStage.at(-1)).toBe('disconnected');
     expect(heard.vpnStage.filter((stage) => stage === 'disconnected')).toHaveLength(1);
-    expect(heard.vpnStatus).toHaveLength(2);
+    // two counted records, then one of zero rates at the stop
+    const records = statusRecords(heard.vpnStatus);
+    expect(records).toHaveLength(3);
+    expect(records[2]).toMatchObject({
+      duration: '00:00:02',
+      byte_in: '0.0 kbps',
+      byte_out: '0.0 kbps',
+    });
   });
 
   test('"stop" while connecting cancels the remaining stages', async () => {

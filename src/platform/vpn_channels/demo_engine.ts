@@ -22,11 +22,8 @@ function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-/** The record after `seconds` connected seconds: made-up but plausible rates that wander. */
-function demoStatus(seconds: number): VpnStatus {
-  const download = 850 + 150 * Math.sin(seconds / 3);
-  const upload = 120 + 40 * Math.cos(seconds / 2);
-  return new VpnStatus({
+function record(seconds: number, download: number, upload: number): string {
+  const status = new VpnStatus({
     durationText: [Math.floor(seconds / 3600), Math.floor(seconds / 60) % 60, seconds % 60]
       .map(twoDigits)
       .join(':'),
@@ -34,6 +31,12 @@ function demoStatus(seconds: number): VpnStatus {
     downloadText: `${download.toFixed(1)} kbps`,
     uploadText: `${upload.toFixed(1)} kbps`,
   });
+  return JSON.stringify(status.toJson());
+}
+
+/** The record after `seconds` connected seconds: made-up but plausible rates that wander. */
+function demoStatus(seconds: number): string {
+  return record(seconds, 850 + 150 * Math.sin(seconds / 3), 120 + 40 * Math.cos(seconds / 2));
 }
 
 /** A stand-in for the native engine that speaks its channels but moves no traffic. */
@@ -41,6 +44,7 @@ export class DemoVpnEngine implements VpnChannels {
   private readonly _listeners = new ChannelListeners();
   private _timeouts: ReturnType<typeof setTimeout>[] = [];
   private _statusTimer: ReturnType<typeof setInterval> | null = null;
+  private _connectedSeconds = 0;
 
   /** `readMode` is asked on every start, so a switch takes effect without a reload. */
   constructor(private readonly _readMode: () => DemoMode) {}
@@ -82,15 +86,17 @@ export class DemoVpnEngine implements VpnChannels {
   }
 
   private _stop(): void {
+    // Traffic stops with the tunnel: the last record says so.
+    if (this._statusTimer !== null) this._emit('vpnStatus', record(this._connectedSeconds, 0, 0));
     this._cancel();
     this._later(DEMO_STAGE_STEP_MS, 'disconnected');
   }
 
   private _countTraffic(): void {
-    let seconds = 0;
+    this._connectedSeconds = 0;
     this._statusTimer = setInterval(() => {
-      seconds += 1;
-      this._emit('vpnStatus', JSON.stringify(demoStatus(seconds).toJson()));
+      this._connectedSeconds += 1;
+      this._emit('vpnStatus', demoStatus(this._connectedSeconds));
     }, DEMO_STATUS_PERIOD_MS);
   }
 

@@ -90,7 +90,7 @@ describe('HomeScreenVelkar content', () => {
     renderHome();
     expect(stageLine()).toHaveTextContent('NOT CONNECTED');
     expect(colourOf(stageLine())).toBe('#F44336');
-    expect(screen.getByText('00 : 00 : 00')).toBeTruthy();
+    expect(screen.getByLabelText('00 : 00 : 00')).toBeTruthy();
     expect(screen.getAllByText('0 kbps')).toHaveLength(2);
     expect(screen.getByText('DOWNLOAD')).toBeTruthy();
     expect(screen.getByText('UPLOAD')).toBeTruthy();
@@ -131,12 +131,12 @@ describe('HomeScreenVelkar content', () => {
     renderHome();
     stage('wait_connection');
     act(() => jest.advanceTimersByTime(3000));
-    expect(screen.getByText('00 : 00 : 00')).toBeTruthy();
+    expect(screen.getByLabelText('00 : 00 : 00')).toBeTruthy();
     stage('connected');
     act(() => jest.advanceTimersByTime(3000));
-    expect(screen.getByText('00 : 00 : 03')).toBeTruthy();
+    expect(screen.getByLabelText('00 : 00 : 03')).toBeTruthy();
     stage('disconnected');
-    expect(screen.getByText('00 : 00 : 00')).toBeTruthy();
+    expect(screen.getByLabelText('00 : 00 : 00')).toBeTruthy();
   });
 
   test('traffic records fill the cards as sent; a bad record brings back 0 kbps', () => {
@@ -202,7 +202,7 @@ describe('a new home screen while connected', () => {
     const old = renderHome();
     stage('connected');
     act(() => jest.advanceTimersByTime(5000));
-    expect(screen.getByText('00 : 00 : 05')).toBeTruthy();
+    expect(screen.getByLabelText('00 : 00 : 05')).toBeTruthy();
     const fresh = render(
       <AppScope>
         <HomeScreenVelkar />
@@ -210,9 +210,9 @@ describe('a new home screen while connected', () => {
     );
     old.unmount();
     expect(fresh.getByTestId('stage-line')).toHaveTextContent('CONNECTED');
-    expect(fresh.getByText('00 : 00 : 00')).toBeTruthy();
+    expect(fresh.getByLabelText('00 : 00 : 00')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));
-    expect(fresh.getByText('00 : 00 : 01')).toBeTruthy();
+    expect(fresh.getByLabelText('00 : 00 : 01')).toBeTruthy();
   });
 });
 
