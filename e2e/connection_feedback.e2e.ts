@@ -34,9 +34,7 @@ test('a start the engine refuses shows its words in the red "Error" banner', asy
   expect(errors).toEqual([]);
 });
 
-test('the timer keeps its place as it counts, and the traffic drops to 0 kbps once disconnected', async ({
-  page,
-}) => {
+test('the timer keeps its place as it counts', async ({ page }) => {
   const errors = watchConsoleErrors(page);
   await seedStorage(page, WITH_SERVER);
   await openHome(page);
@@ -50,8 +48,17 @@ test('the timer keeps its place as it counts, and the traffic drops to 0 kbps on
     edges.push((await timer(page).boundingBox())!.x);
   }
   expect(new Set(edges).size).toBe(1);
-  await expect(noFigure(page)).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
 
+test('the traffic cards drop back to 0 kbps once disconnected', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+  await seedStorage(page, WITH_SERVER);
+  await openHome(page);
+
+  await knob(page).click();
+  await expect(stageLine(page)).toHaveText('CONNECTED', { timeout: 5000 });
+  await expect(noFigure(page)).toHaveCount(0, { timeout: 3000 });
   await knob(page).click();
   await expect(stageLine(page)).toHaveText('NOT CONNECTED', { timeout: 5000 });
   await expect(noFigure(page)).toHaveCount(2);

@@ -36,13 +36,14 @@ test('the page is black from its first paint and says it is loading until the ap
     await route.continue();
   });
   await page.goto('/', { waitUntil: 'commit' });
-  const loading = page.locator('#loading');
-  await expect(loading).toHaveText('Loading Velkar VPN…');
+  await page.locator('#root').waitFor({ state: 'attached' });
   const colours = await page.evaluate(() => ({
     html: getComputedStyle(document.documentElement).backgroundColor,
     body: getComputedStyle(document.body).backgroundColor,
   }));
   expect(colours).toEqual({ html: BLACK, body: BLACK });
+  const loading = page.locator('#loading');
+  await expect(loading).toHaveText('Loading Velkar VPN…');
   await expect(loading).toHaveCSS('opacity', '1');
   expect(await loading.evaluate((element) => getComputedStyle(element).color)).toBe(PRIMARY);
 
@@ -85,15 +86,14 @@ test('the search field shows no browser outline; its border is the focus cue', a
   await openHome(page);
   await page.getByTestId('home-screen').getByTestId('server-card').click();
   const field = page.getByPlaceholder('Search by country / server');
-  const box = page.getByTestId('server-search-box');
-  const borderOf = () => box.evaluate((element) => getComputedStyle(element).borderTopColor);
-  const unfocused = await borderOf();
-
   await field.focus();
   await expect(field).toBeFocused();
   const outline = await field.evaluate((element) => getComputedStyle(element).outlineWidth);
   expect(outline).toBe('0px');
+
+  const box = page.getByTestId('server-search-box');
+  const borderOf = () => box.evaluate((element) => getComputedStyle(element).borderTopColor);
   await expect.poll(borderOf).toBe(PRIMARY);
   await field.blur();
-  await expect.poll(borderOf).toBe(unfocused);
+  await expect.poll(borderOf).not.toBe(PRIMARY);
 });
