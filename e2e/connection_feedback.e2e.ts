@@ -34,13 +34,17 @@ test('a start the engine refuses shows its words in the red "Error" banner', asy
   expect(errors).toEqual([]);
 });
 
-test('the timer keeps its place as it counts', async ({ page }) => {
-  const errors = watchConsoleErrors(page);
+/** Opens home with a stored server and connects through the demo engine. */
+async function connected(page: Page): Promise<void> {
   await seedStorage(page, WITH_SERVER);
   await openHome(page);
-
   await knob(page).click();
   await expect(stageLine(page)).toHaveText('CONNECTED', { timeout: 5000 });
+}
+
+test('the timer keeps its place as it counts', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+  await connected(page);
   // Three ticks, a narrow "1" among them: the time's left edge stays where it was.
   const edges: number[] = [];
   for (const shown of ['00 : 00 : 01', '00 : 00 : 02', '00 : 00 : 03']) {
@@ -53,11 +57,7 @@ test('the timer keeps its place as it counts', async ({ page }) => {
 
 test('the traffic cards drop back to 0 kbps once disconnected', async ({ page }) => {
   const errors = watchConsoleErrors(page);
-  await seedStorage(page, WITH_SERVER);
-  await openHome(page);
-
-  await knob(page).click();
-  await expect(stageLine(page)).toHaveText('CONNECTED', { timeout: 5000 });
+  await connected(page);
   await expect(noFigure(page)).toHaveCount(0, { timeout: 3000 });
   await knob(page).click();
   await expect(stageLine(page)).toHaveText('NOT CONNECTED', { timeout: 5000 });

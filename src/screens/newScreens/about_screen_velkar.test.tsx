@@ -56,7 +56,7 @@ describe('AboutScreenVelkar', () => {
     expect(screen.queryAllByTestId('about-app-icon')).toHaveLength(0);
   });
 
-  test('cards show each app, with the icon path appended to the publisher base as it stands', () => {
+  test('cards show each app, the icon path joined to the publisher base without a doubled slash', () => {
     showApps(notes, scanner);
     renderWithProviders(<AboutScreenVelkar />);
     expect(screen.getByTestId('about-apps-gap')).toBeTruthy();
@@ -68,7 +68,7 @@ describe('AboutScreenVelkar', () => {
     expect(icons).toEqual(
       expect.arrayContaining([
         `${Config.publisherBaseUrl}icons/notes.png`,
-        `${Config.publisherBaseUrl}/icons/scanner.png`,
+        `${Config.publisherBaseUrl}icons/scanner.png`,
       ]),
     );
   });
