@@ -9,32 +9,38 @@ import { GradientAlertHost } from '../widgets/app_alert';
 import { ConnectivityContext } from './connectivity_state';
 import { FirstPage } from './first_page';
 import { screens } from './routes';
+import { ScreenFaultBoundary } from './screen_fault_boundary';
 import { APP_TITLE, appTheme } from './theme';
 import { useConnectivityWatch } from './use_connectivity_watch';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The root view: theme, navigation stack, connectivity watch and the app-wide overlays. */
+/** The root view: theme, navigation stack (a screen that fails to draw leaves a way home),
+ * connectivity watch and the app-wide overlays. */
 export function MyApp() {
   const connectivity = useConnectivityWatch();
   return (
     <ConnectivityContext.Provider value={connectivity}>
-      <NavigationContainer
-        ref={navigatorKey}
-        theme={appTheme}
-        documentTitle={{ formatter: () => APP_TITLE }}
-      >
-        <StatusBar style="light" />
-        <Stack.Navigator
-          initialRouteName="Splash"
-          screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#000000' } }}
-        >
-          <Stack.Screen name="Splash" component={FirstPage} />
-          {screens.map(({ name, component }) => (
-            <Stack.Screen key={name} name={name} component={component} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <ScreenFaultBoundary>
+        {(firstRoute) => (
+          <NavigationContainer
+            ref={navigatorKey}
+            theme={appTheme}
+            documentTitle={{ formatter: () => APP_TITLE }}
+          >
+            <StatusBar style="light" />
+            <Stack.Navigator
+              initialRouteName={firstRoute}
+              screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#000000' } }}
+            >
+              <Stack.Screen name="Splash" component={FirstPage} />
+              {screens.map(({ name, component }) => (
+                <Stack.Screen key={name} name={name} component={component} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        )}
+      </ScreenFaultBoundary>
       <GradientAlertHost />
       <Toast config={toastConfig} />
     </ConnectivityContext.Provider>

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppScope } from '../providers/app_scope';
 import { AppColors } from '../utils/AppColors';
+import { FailurePage } from './failure_page';
 import { MyApp } from './my_app';
 import { startupState } from './startup_state';
 
@@ -19,10 +20,11 @@ export const Root = observer(function Root() {
             <MyApp />
           </AppScope>
         ) : phase.kind === 'failed' ? (
-          <View style={styles.failure} testID="startup-failure">
-            <Text style={styles.failureTitle}>Velkar Vpn could not start</Text>
-            <Text style={styles.failureText}>{phase.message}</Text>
-          </View>
+          <FailurePage
+            testID="startup-failure"
+            title="Velkar Vpn could not start"
+            message={phase.message}
+          />
         ) : (
           <View style={styles.fill} />
         )}
@@ -33,13 +35,4 @@ export const Root = observer(function Root() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: AppColors.appColorBackground },
-  failure: {
-    flex: 1,
-    backgroundColor: AppColors.appColorBackground,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  failureTitle: { color: '#FFFFFF', fontSize: 18, marginBottom: 12, textAlign: 'center' },
-  failureText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
 });
