@@ -60,6 +60,12 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 jest.mock('expo-sqlite', () => jest.requireActual('./sqlite_adapter'));
 // --- end expo-sqlite ---
 
+// --- Box store (SQLite through the adapter): empty before each test, a device never used ---
+beforeEach(() =>
+  jest.requireActual<typeof import('./box_database')>('./box_database').clearBoxStore(),
+);
+// --- end Box store ---
+
 // --- Gesture handler (root view, drawer drag): the package's own jest set-up ---
 require('react-native-gesture-handler/jestSetup');
 // --- end Gesture handler ---

@@ -7,6 +7,19 @@ import { join } from 'path';
 
 let defaultDirectory: string | undefined;
 
+/** Android's storage reads fail on a row above 2 MB (its cursor window); so do the adapter's. */
+export const ROW_LIMIT_BYTES = 2 * 1024 * 1024;
+
+function withinRowLimit<T>(row: T): T {
+  const values = Object.values(row as Record<string, unknown>);
+  const bytes = values.reduce<number>(
+    (sum, value) => sum + (typeof value === 'string' ? Buffer.byteLength(value) : 8),
+    0,
+  );
+  if (bytes > ROW_LIMIT_BYTES) throw new Error(`Row too big to fit into CursorWindow (${bytes} B)`);
+  return row;
+}
+
 /** Where databases opened without a folder (the browser build's form) go: one temporary
  * folder per test file. */
 export function adapterDefaultDirectory(): string {
@@ -25,8 +38,17 @@ export class AdapterDatabase {
     this._db.exec(source);
   }
 
+  async runAsync(source: string, ...params: unknown[]): Promise<unknown> {
+    return this._db.prepare(source).run(...params);
+  }
+
   async getFirstAsync<T>(source: string, ...params: unknown[]): Promise<T | null> {
-    return (this._db.prepare(source).get(...params) as T | undefined) ?? null;
+    const row = this._db.prepare(source).get(...params) as T | undefined;
+    return row === undefined ? null : withinRowLimit(row);
+  }
+
+  async getAllAsync<T>(source: string, ...params: unknown[]): Promise<T[]> {
+    return (this._db.prepare(source).all(...params) as T[]).map(withinRowLimit);
   }
 
   /** The creation statements of the file's tables, in the order they were made. */

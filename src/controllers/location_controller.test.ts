@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { autorun } from 'mobx';
 
+import { storedBoxText } from '../../test/box_database';
 import { snapshotBytes, snapshotText } from '../../test/catalogue_fixture';
 import { parseCatalogue } from '../apis/catalogue_parser';
 import { Pref } from '../utils/pref';
@@ -26,7 +27,7 @@ describe('LocationController', () => {
     await AsyncStorage.setItem('box/data/vpnList', '[{"HostName":');
     await Pref.initializeHive();
     expect(new LocationController().serverList).toEqual([]);
-    expect(await AsyncStorage.getItem('box/data/vpnList')).toBe('[{"HostName":');
+    expect(storedBoxText('data', 'vpnList')).toBe('[{"HostName":');
   });
 
   test('getVpnData loads, showing an empty list meanwhile, then the fresh one', async () => {

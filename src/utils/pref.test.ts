@@ -1,13 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { storedBoxText } from '../../test/box_database';
 import { snapshotText } from '../../test/catalogue_fixture';
+import { AdapterDatabase, ROW_LIMIT_BYTES } from '../../test/sqlite_adapter';
 import { parseCatalogue } from '../apis/catalogue_parser';
 import { Vpn } from '../models/vpn';
 import { Pref, StoredValueError } from './pref';
 
 const servers = parseCatalogue(snapshotText()).servers.slice(0, 3);
 const json = (list: Vpn[]) => list.map((vpn) => vpn.toJson());
-const stored = (key: string) => AsyncStorage.getItem(`box/data/${key}`);
+const stored = async (key: string) => storedBoxText('data', key);
 
 /** The app starts again: the box is read anew from storage. */
 const restart = () => Pref.initializeHive();
@@ -43,9 +45,84 @@ describe('Pref', () => {
   });
 
   test('a setter changes memory at once, without waiting for the write', () => {
-    jest.mocked(AsyncStorage.setItem).mockReturnValueOnce(new Promise(() => {}));
     Pref.vpnList = servers;
     expect(json(Pref.vpnList)).toEqual(json(servers));
+    expect(storedBoxText('data', 'vpnList')).toBeUndefined();
+  });
+
+  test('a list that could not be stored is not kept: the stored one is read', async () => {
+    Pref.vpnList = servers.slice(0, 1);
+    await restart();
+    const failing = jest.spyOn(AdapterDatabase.prototype, 'runAsync');
+    failing.mockRejectedValue(new Error('disk full'));
+    Pref.vpnList = servers;
+    expect(Pref.vpnList).toHaveLength(3);
+    await restart();
+    failing.mockRestore();
+    expect(json(Pref.vpnList)).toEqual(json(servers.slice(0, 1)));
+  });
+
+  test('a list handed out can be changed without changing the stored one', () => {
+    Pref.vpnList = servers;
+    Pref.vpnList.length = 0;
+    expect(Pref.vpnList).toHaveLength(3);
+  });
+
+  test('1,000 relays store and load across a restart, though storage rows above 2 MB fail', async () => {
+    // As on Android: a read of a value above 2 MB rejects.
+    const tooBig = (value: string | null) =>
+      value !== null && Buffer.byteLength(value) > ROW_LIMIT_BYTES;
+    const { getItem, multiGet } = jest.mocked(AsyncStorage);
+    const [realGet, realMultiGet] = [
+      getItem.getMockImplementation(),
+      multiGet.getMockImplementation(),
+    ];
+    getItem.mockImplementation(async (key) => {
+      const value = (await realGet?.(key)) ?? null;
+      if (tooBig(value)) throw new Error('Row too big to fit into CursorWindow');
+      return value;
+    });
+    multiGet.mockImplementation(async (keys) => {
+      const pairs = (await realMultiGet?.(keys)) ?? [];
+      if (pairs.some(([, value]) => tooBig(value)))
+        throw new Error('Row too big to fit into CursorWindow');
+      return pairs;
+    });
+    try {
+      const all = parseCatalogue(snapshotText()).servers;
+      const thousand = Array.from({ length: 1000 }, (_, i) => all[i % all.length] as Vpn);
+      Pref.vpnList = thousand;
+      await restart();
+      expect(json(Pref.vpnList)).toEqual(json(thousand));
+      expect(JSON.stringify(thousand).length).toBeGreaterThan(5 * ROW_LIMIT_BYTES);
+    } finally {
+      getItem.mockImplementation(realGet);
+      multiGet.mockImplementation(realMultiGet);
+    }
+  });
+
+  test('a store that cannot be read opens empty, and the next write replaces it', async () => {
+    Pref.vpn = servers[0] as Vpn;
+    await restart();
+    const failing = jest.spyOn(AdapterDatabase.prototype, 'getAllAsync');
+    failing.mockRejectedValueOnce(new Error('I/O error'));
+    jest.mocked(AsyncStorage.getAllKeys).mockRejectedValueOnce(new Error('I/O error'));
+    await expect(restart()).resolves.toBeUndefined();
+    failing.mockRestore();
+    expect(Pref.vpn.isUsable).toBe(false);
+    expect(Pref.vpnList).toEqual([]);
+    Pref.vpn = servers[1] as Vpn;
+    await restart();
+    expect(Pref.vpn.toJson()).toEqual(servers[1]?.toJson());
+  });
+
+  test('values of the earlier AsyncStorage store are read, in their JSON forms', async () => {
+    await AsyncStorage.setItem('box/data/vpn', JSON.stringify(servers[2]));
+    await AsyncStorage.setItem('box/data/vpnList', JSON.stringify(servers));
+    await restart();
+    expect(Pref.vpn.toJson()).toEqual(servers[2]?.toJson());
+    expect(json(Pref.vpnList)).toEqual(json(servers));
+    expect(await stored('vpnList')).toBe(JSON.stringify(servers));
   });
 
   test('liked servers are read, though nothing writes them', async () => {

@@ -22,12 +22,23 @@ function listOf(value: unknown): Vpn[] {
   return value.map(recordOf);
 }
 
-/** The selected server and the last server list, kept across restarts in the box "data". */
+// What the store holds under a key: its text as opened, or the value last written to it.
+type Stored = { readonly text: string } | { readonly value: unknown };
+
+type Slot = { stored: Stored | undefined; pending: { readonly value: unknown } | undefined };
+
+/** The selected server and the last server list, kept across restarts in the box "data". Values
+ * are parsed once and kept; a value that could not be stored is not kept. */
 export class Pref {
   private static _box: Box | undefined;
+  private static _slots = new Map<string, Slot>();
 
   static async initializeHive(): Promise<void> {
-    Pref._box = await boxStore.openBox('data');
+    const box = await boxStore.openBox('data');
+    Pref._slots = new Map(
+      [...box.opened].map(([key, text]) => [key, { stored: { text }, pending: undefined }]),
+    );
+    Pref._box = box;
   }
 
   /** Reads a stored value, taking one that cannot be read as `absent`. The stored text itself
@@ -52,16 +63,16 @@ export class Pref {
 
   /** The last server list the catalogue produced, in its stored order. */
   static get vpnList(): Vpn[] {
-    return Pref.read('vpnList', '[]', listOf);
+    return [...Pref.read('vpnList', '[]', listOf)];
   }
 
   static set vpnList(list: Vpn[]) {
-    Pref.write('vpnList', list);
+    Pref.write('vpnList', [...list]);
   }
 
   /** Liked servers; nothing in the app writes them. */
   static get vpnListLiked(): Vpn[] {
-    return Pref.read('vpnListLiked', '[]', listOf);
+    return [...Pref.read('vpnListLiked', '[]', listOf)];
   }
 
   private static box(): Box {
@@ -69,17 +80,40 @@ export class Pref {
     return Pref._box;
   }
 
+  private static slot(key: string): Slot {
+    let slot = Pref._slots.get(key);
+    if (slot === undefined) {
+      slot = { stored: undefined, pending: undefined };
+      Pref._slots.set(key, slot);
+    }
+    return slot;
+  }
+
   private static read<T>(key: string, absent: string, make: (json: unknown) => T): T {
-    const stored = Pref.box().get(key) ?? absent;
+    Pref.box();
+    const slot = Pref.slot(key);
+    const known = slot.pending ?? slot.stored;
+    if (known !== undefined && 'value' in known) return known.value as T;
+    let value: T;
     try {
-      return make(JSON.parse(stored));
+      value = make(JSON.parse(known?.text ?? absent));
     } catch (error) {
       throw new StoredValueError(key, error);
     }
+    slot.stored = { value };
+    return value;
   }
 
-  // Memory changes at once; nobody waits for the disk.
+  // Memory changes at once; nobody waits for the disk. A write that fails leaves what the store
+  // still holds.
   private static write(key: string, value: Vpn | Vpn[]): void {
-    void Pref.box().put(key, JSON.stringify(value));
+    const box = Pref.box();
+    const slot = Pref.slot(key);
+    const pending = { value };
+    slot.pending = pending;
+    void box.put(key, JSON.stringify(value)).then((stored) => {
+      if (stored) slot.stored = pending;
+      if (slot.pending === pending) slot.pending = undefined;
+    });
   }
 }

@@ -1,33 +1,79 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { devLog } from '../../utils/dev_log';
+import { openVersionedDatabase } from '../database';
+import type { SqlDatabase } from '../database/types';
+import { directories } from '../directories';
+import {
+  BOX_DATABASE_VERSION,
+  boxDatabasePath,
+  createBoxTable,
+  readBoxTexts,
+  writeBoxText,
+} from './box_parts';
+import { readLegacyItems, removeLegacyItems } from './legacy_items';
 import type { Box, BoxStore } from './types';
 
 export type { Box, BoxStore } from './types';
 
-// Each text is its own storage item, so writing one key never rewrites the others.
-function itemPrefix(box: string): string {
-  return `box/${box}/`;
+// SQLite on both platforms: no cap on a text's size (AsyncStorage's localStorage has a quota
+// and its Android rows fail above 2 MB). One connection, opened on first use and tried again
+// after a failure.
+let database: Promise<SqlDatabase> | undefined;
+
+function boxDatabase(): Promise<SqlDatabase> {
+  if (database === undefined) {
+    const opening = directories
+      .documents()
+      .then((documents) =>
+        openVersionedDatabase(boxDatabasePath(documents), BOX_DATABASE_VERSION, createBoxTable),
+      );
+    opening.catch(() => {
+      if (database === opening) database = undefined;
+    });
+    database = opening;
+  }
+  return database;
+}
+
+// Writes run one at a time: each is a transaction on the one connection.
+let writes: Promise<unknown> = Promise.resolve();
+
+function putText(box: string, key: string, value: string): Promise<boolean> {
+  const write = writes.then(async () => {
+    try {
+      await writeBoxText(await boxDatabase(), box, key, value);
+      return true;
+    } catch (error) {
+      devLog('Box write failed:', `${box}/${key}`, String(error));
+      return false;
+    }
+  });
+  writes = write;
+  return write;
+}
+
+async function storedTexts(box: string): Promise<Map<string, string> | undefined> {
+  try {
+    return await readBoxTexts(await boxDatabase(), box);
+  } catch (error) {
+    devLog('Box cannot be read, counted as empty for this run:', box, String(error));
+    return undefined;
+  }
 }
 
 export const boxStore: BoxStore = {
   async openBox(name) {
-    const prefix = itemPrefix(name);
-    const items = (await AsyncStorage.getAllKeys()).filter((item) => item.startsWith(prefix));
-    const memory = new Map<string, string>();
-    for (const [item, value] of await AsyncStorage.multiGet(items)) {
-      if (value !== null) memory.set(item.slice(prefix.length), value);
+    // What was written before is what a new opening reads.
+    await writes;
+    const stored = await storedTexts(name);
+    const opened = new Map(stored);
+    const legacy = await readLegacyItems(name);
+    const moved = [...legacy.texts].filter(([key]) => !opened.has(key));
+    for (const [key, text] of moved) opened.set(key, text);
+    // Old items move over once, and are dropped when what could be read of them is stored.
+    if (stored !== undefined && legacy.items.length > 0) {
+      const written = await Promise.all(moved.map(([key, text]) => putText(name, key, text)));
+      if (written.every(Boolean)) await removeLegacyItems(legacy.items);
     }
-    return {
-      get: (key) => memory.get(key),
-      async put(key, value) {
-        memory.set(key, value);
-        try {
-          await AsyncStorage.setItem(prefix + key, value);
-        } catch (error) {
-          devLog('Box write failed:', `${name}/${key}`, String(error));
-        }
-      },
-    } satisfies Box;
+    return { opened, put: (key, value) => putText(name, key, value) } satisfies Box;
   },
 };

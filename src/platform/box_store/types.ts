@@ -1,13 +1,14 @@
-/** One named box of texts under keys, held in memory once opened. */
+/** One named box of texts under keys. */
 export interface Box {
-  /** The text under `key`, from memory. */
-  get(key: string): string | undefined;
-  /** Replaces the text in memory at once and writes it through; the promise settles when the
-   * write has ended and never rejects. */
-  put(key: string, value: string): Promise<void>;
+  /** The texts the box held when it was opened. */
+  readonly opened: ReadonlyMap<string, string>;
+  /** Replaces the stored text under `key`. Writes run one after the other, in order; the promise
+   * tells whether this one was stored, and never rejects. */
+  put(key: string, value: string): Promise<boolean>;
 }
 
 export interface BoxStore {
-  /** Loads every text of the box into memory. */
+  /** Reads every text of the box. A store that cannot be read counts as empty: the app starts,
+   * and the next write replaces what it held. */
   openBox(name: string): Promise<Box>;
 }

@@ -92,7 +92,9 @@ test('the creation step runs the two statements one after the other', async () =
       await new Promise((resolve) => setImmediate(resolve));
       events.push(`end ${sql}`);
     },
+    runAsync: async () => undefined,
     getFirstAsync: async () => null,
+    getAllAsync: async () => [],
     closeAsync: async () => undefined,
   };
   await createBrowserTables(db);

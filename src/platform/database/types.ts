@@ -1,7 +1,12 @@
+/** A value bound to a statement's "?". */
+export type SqlValue = string | number;
+
 /** An open SQLite database: the operations the app uses. */
 export interface SqlDatabase {
   execAsync(source: string): Promise<void>;
-  getFirstAsync<T>(source: string): Promise<T | null>;
+  runAsync(source: string, ...params: SqlValue[]): Promise<unknown>;
+  getFirstAsync<T>(source: string, ...params: SqlValue[]): Promise<T | null>;
+  getAllAsync<T>(source: string, ...params: SqlValue[]): Promise<T[]>;
   closeAsync(): Promise<void>;
 }
 
