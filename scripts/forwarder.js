@@ -55,18 +55,30 @@ function createForwarder({
 } = {}) {
   let running = 0;
 
+  function unreachable(res, url, error) {
+    log(`Forwarding to ${url} failed: ${error.message}`);
+    answerText(res, 502, 'The service could not be reached.');
+  }
+
   function forward({ url, type }, res) {
-    running += 1;
     const client = url.startsWith('https:') ? https : http;
-    const upstream = client.get(url, { timeout: timeoutMs }, (answer) => {
-      res.writeHead(answer.statusCode ?? 502, {
-        'content-type': type(answer.headers['content-type']),
-        'x-content-type-options': 'nosniff',
-        'cache-control': 'no-store',
+    let upstream;
+    try {
+      upstream = client.get(url, { timeout: timeoutMs }, (answer) => {
+        res.writeHead(answer.statusCode ?? 502, {
+          'content-type': type(answer.headers['content-type']),
+          'x-content-type-options': 'nosniff',
+          'cache-control': 'no-store',
+        });
+        // Either side failing or closing early ends the other, so a page that gives up stops the read.
+        pipeline(answer, res, () => undefined);
       });
-      // Either side failing or closing early ends the other, so a page that gives up stops the read.
-      pipeline(answer, res, () => undefined);
-    });
+    } catch (error) {
+      // An address the client refuses outright (a configured one that is not http or https).
+      unreachable(res, url, error);
+      return;
+    }
+    running += 1;
     upstream.once('close', () => {
       running -= 1;
     });
@@ -76,9 +88,8 @@ function createForwarder({
     upstream.on('timeout', () => upstream.destroy(new Error('timed out')));
     upstream.on('error', (error) => {
       if (res.writableEnded || res.destroyed) return;
-      log(`Forwarding to ${url} failed: ${error.message}`);
       if (res.headersSent) res.destroy();
-      else answerText(res, 502, 'The service could not be reached.');
+      else unreachable(res, url, error);
     });
   }
 

@@ -95,13 +95,17 @@ test(
 
 test('an unreachable service gets 502 that names no address', async (t) => {
   const dead = await closedPort();
-  const port = await forwarding(
-    t,
-    forwardTargets({ EXPO_PUBLIC_IP_INFO_URL: `http://127.0.0.1:${dead}/json/` }),
-  );
-  const answer = await request(port, '/forward/ip-info');
-  assert.equal(answer.status, 502);
-  assert.equal(answer.body.toString(), 'The service could not be reached.\n');
+  const targets = forwardTargets({
+    EXPO_PUBLIC_IP_INFO_URL: `http://127.0.0.1:${dead}/json/`,
+    // An address the client refuses at once must not hold a place among the running requests.
+    EXPO_PUBLIC_CATALOGUE_URL: 'ftp://127.0.0.1/catalogue',
+  });
+  const port = await forwarding(t, targets, { maxParallel: 1 });
+  for (const path of ['/forward/catalogue', '/forward/catalogue', '/forward/ip-info']) {
+    const answer = await request(port, path);
+    assert.equal(answer.status, 502, path);
+    assert.equal(answer.body.toString(), 'The service could not be reached.\n', path);
+  }
 });
 
 test('forwarded paths answer only to this server by its loopback name and port', async (t) => {

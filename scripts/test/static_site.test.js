@@ -28,10 +28,12 @@ async function site(t, files = { 'index.html': page, 'app.js': script, 'flag.png
 
 test('bad paths get 400 and the server answers on', async (t) => {
   const port = await site(t);
-  for (const bad of ['/%00', '/app.js%00.html', '/%0a', '/%E0%A4%A', '/%']) {
-    assert.equal((await request(port, bad)).status, 400, bad);
+  const bad = ['/%00', '/app.js%00.html', '/%0a', '/%E0%A4%A', '/%', 'http://a.example/', '*'];
+  for (const path of bad) {
+    assert.equal((await request(port, path)).status, 400, path);
   }
   assert.equal((await request(port, '/..%2F..%2Fetc%2Fpasswd')).status, 403);
+  assert.equal((await request(port, '//app.js')).body.toString(), script);
   assert.equal((await request(port, '/')).body.toString(), page);
 });
 

@@ -27,9 +27,11 @@ function answerText(res, status, text) {
 }
 
 /** The decoded path of the request, or undefined when it is not one a file could have. */
-function requestPath(url) {
+function requestPath(url = '') {
+  // Origin form only: a full address or "*" names no file of ours.
+  if (!url.startsWith('/')) return undefined;
   try {
-    const pathname = decodeURIComponent(new URL(url ?? '/', 'http://localhost').pathname);
+    const pathname = decodeURIComponent(new URL(`http://localhost${url}`).pathname);
     return /[\u0000-\u001f\u007f]/.test(pathname) ? undefined : pathname;
   } catch {
     return undefined;
