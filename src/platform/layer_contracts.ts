@@ -7,6 +7,8 @@ import type * as ads from './ads';
 import type { AdsLayer } from './ads/types';
 import type * as appExit from './app_exit';
 import type { ExitApp } from './app_exit/types';
+import type * as appServices from './app_services';
+import type { AppServicesOptions } from './app_services/types';
 import type * as connectivity from './connectivity';
 import type { ConnectivityMonitor } from './connectivity/types';
 import type * as consent from './consent';
@@ -35,6 +37,10 @@ type Implements<Layer, Module extends Layer> = Module;
 export type LayerContracts = [
   Implements<AdsLayer, typeof ads>,
   Implements<{ exitApp: ExitApp }, typeof appExit>,
+  Implements<
+    { initializeAppServices(options: AppServicesOptions): Promise<void> },
+    typeof appServices
+  >,
   Implements<{ Connectivity: ConnectivityMonitor }, typeof connectivity>,
   Implements<{ handleConsent: HandleConsent }, typeof consent>,
   Implements<{ openVersionedDatabase: OpenVersionedDatabase }, typeof database>,
