@@ -16,22 +16,22 @@ export function median(values: number[]): number {
 }
 
 /**
- * The time of one call of `run`, in milliseconds: the median over `runs` batches of the mean
+ * The time of one call of `run` (awaited when it is asynchronous), in milliseconds: the median over `runs` batches of the mean
  * call time in the batch, after 200 ms that warm the JIT up. A batch is one call, or as many as
  * fill `batchMs`: give a batch time when calls leave much garbage, so that the collector runs
  * within the batches and each call pays for its own share.
  */
-export function medianMs(run: () => unknown, runs: number, batchMs = 0): number {
+export async function medianMs(run: () => unknown, runs: number, batchMs = 0): Promise<number> {
   collectGarbage();
   const warmUpEnd = performance.now() + WARM_UP_MS;
-  for (let i = 0; i < 3 || performance.now() < warmUpEnd; i += 1) run();
+  for (let i = 0; i < 3 || performance.now() < warmUpEnd; i += 1) await run();
   const means: number[] = [];
   for (let batch = 0; batch < runs; batch += 1) {
     const start = performance.now();
     let calls = 0;
     let elapsed = 0;
     while (calls === 0 || elapsed < batchMs) {
-      run();
+      await run();
       calls += 1;
       elapsed = performance.now() - start;
     }
@@ -41,15 +41,17 @@ export function medianMs(run: () => unknown, runs: number, batchMs = 0): number 
 }
 
 /** `medianMs` for each case, one case after the other. */
-export function medianTimes<K extends string>(
+export async function medianTimes<K extends string>(
   runs: number,
   cases: Record<K, () => unknown>,
   batchMs = 0,
-): Record<K, number> {
-  const names = Object.keys(cases) as K[];
-  const times = names.map((name) => [name, medianMs(cases[name], runs, batchMs)]);
+): Promise<Record<K, number>> {
+  const times: [K, number][] = [];
+  for (const name of Object.keys(cases) as K[]) {
+    times.push([name, await medianMs(cases[name], runs, batchMs)]);
+  }
   return Object.fromEntries(times) as Record<K, number>;
 }
 
 /** A benchmark the runner knows: it prints its own figures. */
-export type Bench = { readonly name: string; run(): void };
+export type Bench = { readonly name: string; run(): Promise<void> };

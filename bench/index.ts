@@ -5,7 +5,11 @@ import { searchBench } from './search.bench';
 
 const benches: Bench[] = [catalogueBench, searchBench];
 
-for (const bench of benches) {
-  console.log(`\n${bench.name}`);
-  bench.run();
+async function main(): Promise<void> {
+  for (const bench of benches) {
+    console.log(`\n${bench.name}`);
+    await bench.run();
+  }
 }
+
+void main();

@@ -26,9 +26,9 @@ function relays(): Vpn[] {
 
 export const searchBench: Bench = {
   name: `Servers list: search, sort and ad rows per keystroke, ${RELAYS} relays`,
-  run() {
+  async run() {
     const servers = relays();
-    const times = medianTimes(
+    const times = await medianTimes(
       RUNS,
       Object.fromEntries(
         KEYSTROKES.map((text) => [text, () => withAdRows(searchAndSort(servers, text))]),
@@ -47,7 +47,7 @@ export const searchBench: Bench = {
         (overall <= TARGET_MS ? 'met' : 'MISSED'),
     );
     // A new list (opening, the end of a fetch) is ordered and lowered at its first search.
-    const { first } = medianTimes(RUNS, {
+    const { first } = await medianTimes(RUNS, {
       first: () => withAdRows(searchAndSort(servers.slice(), 'j')),
     });
     console.log(`first search of a new list ${first.toFixed(2)} ms`);

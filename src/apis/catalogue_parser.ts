@@ -1,6 +1,7 @@
 import { Vpn, VPN_JSON_KEYS, type VpnJson } from '../models/vpn';
 import { devLog } from '../utils/dev_log';
-import { remoteHosts } from './config_remotes';
+import { noteBareConfig } from '../utils/vpn_list_json';
+import { readConfig } from './config_remotes';
 import { type CsvDialect, lineCells } from './csv_lines';
 
 /** The catalogue's CSV dialect. Cells stay texts (papaparse's own typing cannot tell "15" from
@@ -123,17 +124,14 @@ function recordOf(row: string[], at: Positions): Vpn {
 
 // What the list shows must be what the knob connects to: every `remote` of the configuration
 // is the row's own address.
-function checkRemotes(vpn: Vpn): void {
-  const hosts = remoteHosts(vpn.openVPNConfigDataBase64);
-  if (hosts === undefined) throw new SkippedRelay('its configuration is not base64');
-  if (hosts.length === 0) throw new SkippedRelay('its configuration names no remote host');
-  const other = hosts.find((host) => host !== vpn.ip);
-  if (other !== undefined) throw new SkippedRelay(`its configuration connects to ${other}`);
-}
-
 function relayOf(row: string[], at: Positions): Vpn {
   const vpn = recordOf(row, at);
-  checkRemotes(vpn);
+  const reading = readConfig(vpn.openVPNConfigDataBase64);
+  if (reading === undefined) throw new SkippedRelay('its configuration is not base64');
+  if (reading.hosts.length === 0) throw new SkippedRelay('its configuration names no remote host');
+  const other = reading.hosts.find((host) => host !== vpn.ip);
+  if (other !== undefined) throw new SkippedRelay(`its configuration connects to ${other}`);
+  if (reading.bare) noteBareConfig(vpn);
   return vpn;
 }
 

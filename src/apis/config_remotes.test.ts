@@ -1,6 +1,6 @@
-import { remoteHosts } from './config_remotes';
+import { readConfig } from './config_remotes';
 
-describe('remoteHosts', () => {
+describe('readConfig', () => {
   test.each([
     ['one remote line', 'dev tun\r\nremote 192.0.2.1 1194\r\n', ['192.0.2.1']],
     ['the first line, blanks before it', ' \tremote 192.0.2.1', ['192.0.2.1']],
@@ -14,10 +14,21 @@ describe('remoteHosts', () => {
     ['other directives and comments', 'remote-cert-tls server\n# remote 192.0.2.9\n;remote x', []],
     ['a remote without host', 'remote', ['']],
   ])('%s', (_case, text, hosts) => {
-    expect(remoteHosts(btoa(text))).toEqual(hosts);
+    expect(readConfig(btoa(text))).toEqual({ hosts, bare: true });
   });
 
   test('a text that is not base64 has none', () => {
-    expect(remoteHosts('not*base64')).toBeUndefined();
+    expect(readConfig('not*base64')).toBeUndefined();
   });
+
+  test.each(['cmVtb3Rl', 'cmVtb3RlIA==', 'cmVtb3RlIGE='])('%p is bare base64', (base64) => {
+    expect(readConfig(base64)?.bare).toBe(true);
+  });
+
+  test.each(['cmVt b3Rl', 'cmVtb3Rl\n', '\tcmVtb3Rl', 'cmVtb3RlIA', 'cmVtb3RlIA=\r='])(
+    '%p is base64 with blanks or without padding, not bare',
+    (base64) => {
+      expect(readConfig(base64)?.bare).toBe(false);
+    },
+  );
 });

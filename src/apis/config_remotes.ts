@@ -20,12 +20,22 @@ function candidateLines(text: string): string[] {
   return lines;
 }
 
+/** What a base64 configuration says of itself: the host of every `remote` line, in order, and
+ * whether the base64 text is bare (the alphabet and its padding only). */
+export type ConfigReading = { readonly hosts: string[]; readonly bare: boolean };
+
+// atob skips blanks; with none, four characters make three bytes less one per "=".
+function isBare(base64: string, bytes: number): boolean {
+  const padding = base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0;
+  return base64.length % 4 === 0 && bytes === (base64.length / 4) * 3 - padding;
+}
+
 /**
- * The host of every `remote` line of a base64 configuration, in order; undefined when the text
- * is not base64. Bytes are read one per character: directive names and addresses are ASCII, and
- * a host of other bytes matches no address anyway.
+ * Reads a base64 configuration; undefined when the text is not base64. Bytes are read one per
+ * character: directive names and addresses are ASCII, and a host of other bytes matches no
+ * address anyway.
  */
-export function remoteHosts(configBase64: string): string[] | undefined {
+export function readConfig(configBase64: string): ConfigReading | undefined {
   let text: string;
   try {
     text = atob(configBase64);
@@ -39,5 +49,5 @@ export function remoteHosts(configBase64: string): string[] | undefined {
     const words = configWords(line);
     if (words?.[0] === REMOTE) hosts.push(words[1] ?? '');
   }
-  return hosts;
+  return { hosts, bare: isBare(configBase64, text.length) };
 }

@@ -1,3 +1,5 @@
+import { TextDecoder as WhatwgDecoder } from '@exodus/bytes/encoding-lite.js';
+
 import { declaredCharset, decodeBody, responseText } from './response_text';
 
 type Module = typeof import('./response_text');
@@ -34,7 +36,9 @@ function inRuntime(decoder: typeof TextDecoder | undefined, run: (module: Module
 }
 
 const runtimes = [
-  ['a full TextDecoder', fullDecoder],
+  // Node's windows-1252 keeps 0x80–0x9F as they are, a browser's maps them as the standard says.
+  ["Node's TextDecoder", fullDecoder],
+  ['a TextDecoder that maps 0x80–0x9F', WhatwgDecoder as typeof TextDecoder],
   ['a UTF-8-only TextDecoder', Utf8OnlyDecoder],
   ['no TextDecoder', undefined],
 ] as const;

@@ -16,8 +16,15 @@ interface Decoder {
   decode(bytes: Uint8Array): string;
 }
 
-/** The runtime's own decoder for a label, when it has one that knows the label. */
+const runtimeDecoders = new Map<string, Decoder | undefined>();
+
+/** The runtime's own decoder for a label, when it has one that knows the label; made once. */
 function runtimeDecoder(label: string): Decoder | undefined {
+  if (!runtimeDecoders.has(label)) runtimeDecoders.set(label, newRuntimeDecoder(label));
+  return runtimeDecoders.get(label);
+}
+
+function newRuntimeDecoder(label: string): Decoder | undefined {
   if (typeof globalThis.TextDecoder !== 'function') return undefined;
   try {
     return new globalThis.TextDecoder(label);
@@ -48,11 +55,18 @@ function c1Positions(bytes: Uint8Array): number[] {
   return found;
 }
 
+// A code point windows-1252 gives for one of the bytes 0x80–0x9F; Latin-1 has none above 0xFF.
+const BEYOND_LATIN_1 = /[^\0-\xff]/;
+
 /** One code point per byte. windows-1252 gives the same text for every byte outside 0x80–0x9F,
- * so the runtime decodes the runs between those bytes and only they are decoded here. */
+ * and those of its decoders that keep 0x80–0x9F as they are (some runtimes' do) give Latin-1
+ * itself; otherwise the runtime decodes the runs between those bytes and only they are decoded
+ * here. */
 function latin1(bytes: Uint8Array): string {
   const decoder = runtimeDecoder(WINDOWS_1252);
   if (decoder?.encoding !== WINDOWS_1252) return isomorphicDecode(bytes);
+  const whole = decoder.decode(bytes);
+  if (whole.length === bytes.length && !BEYOND_LATIN_1.test(whole)) return whole;
   const parts: string[] = [];
   let start = 0;
   for (const at of c1Positions(bytes)) {

@@ -1,6 +1,7 @@
 import { Vpn } from '../models/vpn';
 import { boxStore, type Box } from '../platform/box_store';
 import { isObjectMap } from './json_fields';
+import { vpnListJson } from './vpn_list_json';
 
 /** A stored value that cannot be read back: not JSON, not of the expected shape, or not a
  * valid server record. */
@@ -58,7 +59,7 @@ export class Pref {
   }
 
   static set vpn(vpn: Vpn) {
-    Pref.write('vpn', vpn);
+    Pref.write('vpn', vpn, JSON.stringify(vpn));
   }
 
   /** The last server list the catalogue produced, in its stored order. */
@@ -67,7 +68,7 @@ export class Pref {
   }
 
   static set vpnList(list: Vpn[]) {
-    Pref.write('vpnList', [...list]);
+    Pref.write('vpnList', [...list], vpnListJson(list));
   }
 
   /** Liked servers; nothing in the app writes them. */
@@ -106,12 +107,12 @@ export class Pref {
 
   // Memory changes at once; nobody waits for the disk. A write that fails leaves what the store
   // still holds.
-  private static write(key: string, value: Vpn | Vpn[]): void {
+  private static write(key: string, value: Vpn | Vpn[], text: string): void {
     const box = Pref.box();
     const slot = Pref.slot(key);
     const pending = { value };
     slot.pending = pending;
-    void box.put(key, JSON.stringify(value)).then((stored) => {
+    void box.put(key, text).then((stored) => {
       if (stored) slot.stored = pending;
       if (slot.pending === pending) slot.pending = undefined;
     });
