@@ -46,5 +46,5 @@ export async function openFromDrawer(page: Page, entry: string): Promise<void> {
   await expect(page.getByTestId('stage-line')).toBeVisible({ timeout: 10_000 });
   await appList;
   await page.getByLabel('Menu').click();
-  await page.getByText(entry, { exact: true }).click();
+  await page.getByTestId('drawer-panel').getByText(entry, { exact: true }).click();
 }

@@ -19,6 +19,8 @@ import type * as directories from './directories';
 import type { Directories } from './directories/types';
 import type * as fonts from './fonts';
 import type { LoadAppFonts } from './fonts/types';
+import type * as navigation from './navigation';
+import type { NavigationLinking, UseBackKey } from './navigation/types';
 import type * as orientation from './orientation';
 import type { LockPortrait } from './orientation/types';
 import type * as packageInfo from './package_info';
@@ -46,6 +48,7 @@ export type LayerContracts = [
   Implements<{ openVersionedDatabase: OpenVersionedDatabase }, typeof database>,
   Implements<{ directories: Directories }, typeof directories>,
   Implements<{ loadAppFonts: LoadAppFonts }, typeof fonts>,
+  Implements<{ linking: NavigationLinking; useBackKey: UseBackKey }, typeof navigation>,
   Implements<{ lockPortrait: LockPortrait }, typeof orientation>,
   Implements<{ loadPackageInfo(): Promise<PackageInfo> }, typeof packageInfo>,
   Implements<{ serviceUrls: ServiceUrls }, typeof serviceUrls>,

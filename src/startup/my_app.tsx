@@ -3,7 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import Toast from 'react-native-toast-message';
 
-import { navigatorKey, type RootStackParamList } from '../platform/navigation';
+import { linking, navigatorKey, type RootStackParamList } from '../platform/navigation';
+import { useAppInfo } from '../providers/app_scope';
 import { toastConfig } from '../utils/my_dialogs';
 import { GradientAlertHost } from '../widgets/app_alert';
 import { ConnectivityContext } from './connectivity_state';
@@ -11,6 +12,7 @@ import { FirstPage } from './first_page';
 import { screens } from './routes';
 import { ScreenFaultBoundary } from './screen_fault_boundary';
 import { APP_TITLE, appTheme } from './theme';
+import { useAppBackKey } from './use_app_back_key';
 import { useConnectivityWatch } from './use_connectivity_watch';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -19,12 +21,17 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  * connectivity watch and the app-wide overlays. */
 export function MyApp() {
   const connectivity = useConnectivityWatch();
+  useAppBackKey(useAppInfo().drawerController);
   return (
     <ConnectivityContext.Provider value={connectivity}>
       <ScreenFaultBoundary>
         {(firstRoute) => (
           <NavigationContainer
             ref={navigatorKey}
+            linking={linking}
+            // Given, so that a fresh browser page at any address also starts here; addresses
+            // come back into play through back and forward.
+            initialState={{ routes: [{ name: firstRoute }] }}
             theme={appTheme}
             documentTitle={{ formatter: () => APP_TITLE }}
           >

@@ -5,6 +5,7 @@ import { fakeVpnChannels } from '../../test/fakes/fake_vpn_channels';
 import { VpnListDefault } from '../apis/vpn_list_default';
 import { HomeController } from '../controllers/home_controller';
 import { RECONNECT_DELAY_MS } from '../controllers/select_and_connect';
+import { serverAddress } from '../models/server_address';
 import { Vpn } from '../models/vpn';
 import { Navigation } from '../platform/navigation';
 import { Registry } from '../platform/registry';
@@ -78,7 +79,10 @@ describe('ServerHomeCard, a server', () => {
   test.each([true, false])('isHome %s: a card tap opens its details', (isHome) => {
     render(<ServerHomeCard server={server} isHome={isHome} />);
     fireEvent.press(screen.getByTestId('server-card'));
-    expect(push).toHaveBeenCalledWith('ServerDetails', { vpn: server.toJson(), fromHome: isHome });
+    expect(push).toHaveBeenCalledWith('ServerDetails', {
+      ...serverAddress(server),
+      fromHome: isHome,
+    });
     expect(push).toHaveBeenCalledTimes(1);
   });
 

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HomeController } from '../controllers/home_controller';
 import { selectAndConnect } from '../controllers/select_and_connect';
+import { serverAddress } from '../models/server_address';
 import type { Vpn } from '../models/vpn';
 import { Navigation } from '../platform/navigation';
 import { AppColors } from '../utils/AppColors';
@@ -34,7 +35,7 @@ export function ServerHomeCard({ server, isHome }: ServerHomeCardProps): ReactEl
   const hasServer = server.isUsable;
 
   const onCard = (): void => {
-    if (hasServer) Navigation.push('ServerDetails', { vpn: server.toJson(), fromHome: isHome });
+    if (hasServer) Navigation.push('ServerDetails', { ...serverAddress(server), fromHome: isHome });
     else Navigation.push('Servers');
   };
   const onArrow = (): void => {

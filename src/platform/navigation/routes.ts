@@ -1,12 +1,14 @@
-import type { VpnJson } from '../../models/vpn';
+import type { ServerAddress } from '../../models/server_address';
 
-/** Every screen the stack can show, with its (serialisable) arguments. */
+/** Every screen the stack can show, with its arguments: small, plain values, so that a browser
+ * history entry holds them and can be shown again. */
 export type RootStackParamList = {
   Splash: undefined;
   Intro: undefined;
   Home: undefined;
   Servers: undefined;
-  ServerDetails: { vpn: VpnJson; fromHome: boolean };
+  /** The server is looked up again from the list the app holds. */
+  ServerDetails: ServerAddress & { fromHome: boolean };
   NetworkDetails: undefined;
   About: undefined;
 };

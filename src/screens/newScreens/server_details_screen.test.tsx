@@ -6,6 +6,7 @@ import { currentRoute, renderScreen } from '../../../test/render_with_providers'
 import { VpnListDefault } from '../../apis/vpn_list_default';
 import { HomeController } from '../../controllers/home_controller';
 import { RECONNECT_DELAY_MS } from '../../controllers/select_and_connect';
+import { serverAddress } from '../../models/server_address';
 import { Vpn } from '../../models/vpn';
 import { Registry } from '../../platform/registry';
 import { AppFunctions } from '../../utils/AppFunctions';
@@ -36,9 +37,13 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function open(server: Vpn, fromHome: boolean, stage: string): void {
+/** Opens the details of a server the servers screen lists (or of the selected one). */
+function open(server: Vpn, fromHome: boolean, stage: string, listed: Vpn[] = [server]): void {
   controller.vpnState = stage;
-  renderScreen('ServerDetails', ServerDetailsScreen, { vpn: server.toJson(), fromHome }, ['Home']);
+  Pref.vpnList = listed;
+  renderScreen('ServerDetails', ServerDetailsScreen, { ...serverAddress(server), fromHome }, [
+    'Home',
+  ]);
 }
 
 const calls = () =>
@@ -119,5 +124,12 @@ describe('ServerDetailsScreen', () => {
     controller.vpnState = 'disconnected'; // what the engine reports meanwhile
     await act(async () => jest.advanceTimersByTime(RECONNECT_DELAY_MS));
     expect(calls()).toEqual(['stop', `start ${shown.countryLong}`]);
+  });
+
+  test('a server the app no longer holds is said to be gone, with no button', () => {
+    open(shown, false, 'disconnected', []);
+    expect(screen.getByText('This server is no longer in the list.')).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(AppButtonVelkar)).toBeNull();
+    expect(screen.getByLabelText('Back')).toBeTruthy();
   });
 });

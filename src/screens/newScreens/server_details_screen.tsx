@@ -1,12 +1,13 @@
 import { MaterialIcons } from '../../widgets/icons';
-import { useMemo, type ComponentProps, type ReactElement } from 'react';
+import { useState, type ComponentProps, type ReactElement } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HomeController } from '../../controllers/home_controller';
 import { selectAndConnect } from '../../controllers/select_and_connect';
 import { unwaited } from '../../controllers/unwaited';
-import { Vpn } from '../../models/vpn';
+import { findServer } from '../../controllers/server_lookup';
+import type { Vpn } from '../../models/vpn';
 import { Navigation, useScreenParams } from '../../platform/navigation';
 import { AppColors } from '../../utils/AppColors';
 import { AppFunctions } from '../../utils/AppFunctions';
@@ -24,13 +25,43 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 /**
  * One server's figures and one button. Opened from the home card while connected, the button
  * disconnects; otherwise it connects through the server (picking it first when opened from the
- * servers list). Either way it leaves for a new home screen.
+ * servers list). Either way it leaves for a new home screen. The server is looked up by its
+ * address; one no longer held (a newer catalogue dropped it) is said to be gone.
  */
 export function ServerDetailsScreen(): ReactElement {
-  const { vpn, fromHome } = useScreenParams<'ServerDetails'>();
-  const server = useMemo(() => Vpn.fromJson(vpn), [vpn]);
+  const { ip, port, fromHome } = useScreenParams<'ServerDetails'>();
   const controller = HomeController.shared();
+  // Looked up once: the screen shows the server as it was when opened.
+  const [server] = useState(() => findServer(controller, { ip, port }));
+  return (
+    <SafeAreaView style={styles.page}>
+      <AppHeader
+        title="Servers Details"
+        showMenuButton={false}
+        showBackButton
+        hideRightButton
+        showRefreshButton={false}
+      />
+      {server === undefined ? (
+        <View style={styles.gone} testID="server-gone">
+          <Text style={styles.goneText}>This server is no longer in the list.</Text>
+        </View>
+      ) : (
+        <ServerFigures server={server} fromHome={fromHome} controller={controller} />
+      )}
+    </SafeAreaView>
+  );
+}
 
+function ServerFigures({
+  server,
+  fromHome,
+  controller,
+}: {
+  server: Vpn;
+  fromHome: boolean;
+  controller: HomeController;
+}): ReactElement {
   // Read once per drawing: the label does not follow later stage changes.
   const disconnects = fromHome && controller.vpnState === 'connected';
 
@@ -49,49 +80,36 @@ export function ServerDetailsScreen(): ReactElement {
   };
 
   return (
-    <SafeAreaView style={styles.page}>
-      <AppHeader
-        title="Servers Details"
-        showMenuButton={false}
-        showBackButton
-        hideRightButton
-        showRefreshButton={false}
-      />
-      <View style={styles.body}>
-        <View style={styles.behind}>
-          <Image source={earth} style={styles.earth} resizeMode="contain" />
-        </View>
-        <Text style={styles.country}>{server.countryLong}</Text>
-        <Text style={styles.host}>{server.hostname}</Text>
-        <Text style={styles.ip}>{`IP: ${server.ip}`}</Text>
-        <View style={styles.chipRow}>
-          {_infoChip('Speed', AppFunctions.formatBytes(server.speed), 'signal-cellular-alt')}
-          {_infoChip('Ping', server.ping, 'network-ping')}
-        </View>
-        <View style={styles.chipRow}>
-          {_infoChip('No. of Sessions', String(server.numVpnSessions), 'account-tree')}
-          {_infoChip('Up Time', String(server.upTime), 'access-time')}
-        </View>
-        <View style={styles.chipRow}>
-          {_infoChip(
-            'Total Users',
-            AppFunctions.formatNumberToIndianSystem(String(server.totalUsers)),
-            'person',
-          )}
-          {_infoChip(
-            'Total Traffic',
-            AppFunctions.formatBytes(server.totalTraffic),
-            'import-export',
-          )}
-        </View>
-        <View style={styles.gap} />
-        <AppButtonVelkar
-          isActive={!disconnects}
-          text={disconnects ? 'DISCONNECT' : 'CONNECT'}
-          onTap={onTap}
-        />
+    <View style={styles.body}>
+      <View style={styles.behind}>
+        <Image source={earth} style={styles.earth} resizeMode="contain" />
       </View>
-    </SafeAreaView>
+      <Text style={styles.country}>{server.countryLong}</Text>
+      <Text style={styles.host}>{server.hostname}</Text>
+      <Text style={styles.ip}>{`IP: ${server.ip}`}</Text>
+      <View style={styles.chipRow}>
+        {_infoChip('Speed', AppFunctions.formatBytes(server.speed), 'signal-cellular-alt')}
+        {_infoChip('Ping', server.ping, 'network-ping')}
+      </View>
+      <View style={styles.chipRow}>
+        {_infoChip('No. of Sessions', String(server.numVpnSessions), 'account-tree')}
+        {_infoChip('Up Time', String(server.upTime), 'access-time')}
+      </View>
+      <View style={styles.chipRow}>
+        {_infoChip(
+          'Total Users',
+          AppFunctions.formatNumberToIndianSystem(String(server.totalUsers)),
+          'person',
+        )}
+        {_infoChip('Total Traffic', AppFunctions.formatBytes(server.totalTraffic), 'import-export')}
+      </View>
+      <View style={styles.gap} />
+      <AppButtonVelkar
+        isActive={!disconnects}
+        text={disconnects ? 'DISCONNECT' : 'CONNECT'}
+        onTap={onTap}
+      />
+    </View>
   );
 }
 
@@ -145,4 +163,6 @@ const styles = StyleSheet.create({
     fontWeight: '700',
   },
   gap: { flex: 1 },
+  gone: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  goneText: { color: WHITE, fontFamily: FontFamilies.orbitron, fontSize: 14, textAlign: 'center' },
 });

@@ -10,6 +10,7 @@ import {
 import { renderScreen } from '../../../test/render_with_providers';
 import { parseCatalogue } from '../../apis/catalogue_parser';
 import { HomeController } from '../../controllers/home_controller';
+import { serverAddress } from '../../models/server_address';
 import type { Vpn } from '../../models/vpn';
 import { navigatorKey } from '../../platform/navigation';
 import { Registry } from '../../platform/registry';
@@ -157,7 +158,7 @@ describe('ServersScreenVelkar', () => {
     fireEvent.press(screen.getAllByTestId('server-card')[0]!);
     expect(navigatorKey.getCurrentRoute()).toMatchObject({
       name: 'ServerDetails',
-      params: { vpn: fastest.toJson(), fromHome: false },
+      params: { ...serverAddress(fastest), fromHome: false },
     });
 
     act(() => navigatorKey.goBack());
