@@ -17,7 +17,7 @@ function remotePort(configBase64: string): number {
     return OPENVPN_DEFAULT_PORT;
   }
   for (const line of text.split(/\r?\n/)) {
-    const [directive, , port] = configWords(line);
+    const [directive, , port] = configWords(line) ?? [];
     if (directive !== 'remote') continue;
     const number = Number(port);
     return Number.isInteger(number) && number > 0 ? number : OPENVPN_DEFAULT_PORT;

@@ -3,6 +3,7 @@ import { clearTimers } from 'mobx-react-lite';
 import { Text } from 'react-native';
 
 import { Navigation, navigatorKey } from '../platform/navigation';
+import { AppScope } from '../providers/app_scope';
 import { MyApp } from './my_app';
 
 // Screens that draw a line of text, or throw while drawing when their name is in `mockBroken`.
@@ -43,14 +44,22 @@ test.each([
   ['the first page', 'Splash', () => undefined],
 ])('%s failing to draw shows the failure page, and its button goes home', (_, broken, open) => {
   mockBroken.add(broken);
-  render(<MyApp />);
+  render(
+    <AppScope>
+      <MyApp />
+    </AppScope>,
+  );
   act(open);
   goHome();
 });
 
 test('from home the app goes on, and a second fault is caught as the first was', () => {
   mockBroken.add('Servers').add('About');
-  render(<MyApp />);
+  render(
+    <AppScope>
+      <MyApp />
+    </AppScope>,
+  );
   act(() => Navigation.push('Servers'));
   goHome();
   act(() => Navigation.push('About'));
