@@ -35,7 +35,13 @@ export function VpnCountDownTimer({ startTimer }: VpnCountDownTimerProps): React
 
   const text = vpnTimerText(seconds);
   return (
-    <View testID="vpn-timer" style={styles.row} accessible accessibilityLabel={text}>
+    <View
+      testID="vpn-timer"
+      style={styles.row}
+      accessible
+      accessibilityRole="timer"
+      accessibilityLabel={text}
+    >
       {(text.match(PIECES) ?? []).map((piece, index) => (
         <Text key={index} style={[styles.text, /\d/.test(piece) && styles.digit]}>
           {piece}
