@@ -53,16 +53,6 @@ describe('parseCatalogue', () => {
     expect(records.filter((record) => record.Ping === '-')).toHaveLength(1);
   });
 
-  test.each([
-    ['a "#" in a message', withCell(parts, 0, 'Message', 'Relay #1 of ours # thanks')],
-    ['a quoted message holding commas', withCell(parts, 3, 'Message', '"Hi, ""friend"", hi"')],
-    ['a "*" in a message', withCell(parts, 2, 'Message', '5* relay')],
-  ])('%s keeps every row', (_case, variant) => {
-    const { records, failure } = read(catalogueBody(variant));
-    expect(failure).toBeUndefined();
-    expect(records).toEqual(expectedRecords(parts));
-  });
-
   // Two real rows hold bare quotes ('… using "east.vpngate.dnc.ne.jp"'); a message that starts
   // with one opened a quoted cell that ran on to the next relay's quote.
   const quoted = parts.rows.findIndex((row) => row.join(',').includes('"east.'));
@@ -71,10 +61,13 @@ describe('parseCatalogue', () => {
     return withCell(parts, row, 'Message', message.slice(message.indexOf('"')) + ' first');
   };
   test.each([
+    ['a "#" in a message', withCell(parts, 0, 'Message', 'Relay #1 of ours # thanks')],
+    ['a quoted message holding commas', withCell(parts, 3, 'Message', '"Hi, ""friend"", hi"')],
+    ['a "*" in a message', withCell(parts, 2, 'Message', '5* relay')],
     ['a message starting with a bare quote', quotedMessage(3)],
     ['a message that is only an open quote', withCell(parts, 3, 'Message', '"')],
     ['a quoted word followed by text', withCell(parts, 0, 'Message', '"Hi" all')],
-  ])('%s stays in its own line', (_case, variant) => {
+  ])('%s keeps every row, each in its own line', (_case, variant) => {
     const { records, failure } = read(catalogueBody(variant));
     expect(failure).toBeUndefined();
     expect(records).toEqual(expectedRecords(parts));
