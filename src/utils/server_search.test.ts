@@ -1,7 +1,9 @@
 import {
   AdRow,
   bySpeedDescending,
+  keptIfSame,
   rowKey,
+  rowLayout,
   searchAndSort,
   withAdRows,
   type SearchableServer,
@@ -133,5 +135,25 @@ describe('ad rows', () => {
     expect(narrowed[0]).toBe(all[0]);
     expect(rowKey(narrowed[1]!)).toBe(rowKey(relays[3]!));
     expect(narrowed.map(rowKey)).toEqual(narrowed.map(rowKey));
+  });
+});
+
+test('keptIfSame hands back the shown array only for the same items in the same order', () => {
+  const [a, b, c] = relays;
+  const shown = [a, b];
+  expect(keptIfSame(shown, [a, b])).toBe(shown);
+  const cases = [[a], [b, a], [a, c], [a, b, c]];
+  for (const next of cases) expect(keptIfSame(shown, next)).toBe(next);
+});
+
+test('rowLayout stacks an ad row at 0, 5, 10, ... and server rows between', () => {
+  const heights = { ad: 90, server: 80 };
+  const rows = Array.from({ length: 12 }, (_, i) => rowLayout(i, heights));
+  expect(rows.map((row) => row.length)).toEqual([90, 80, 80, 80, 80, 90, 80, 80, 80, 80, 90, 80]);
+  // Each row starts where the one before it ends.
+  rows.forEach((row, i) => {
+    const before = rows[i - 1];
+    expect(row.offset).toBe(before === undefined ? 0 : before.offset + before.length);
+    expect(row.index).toBe(i);
   });
 });

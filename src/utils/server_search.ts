@@ -135,3 +135,25 @@ export function withAdRows<T extends object>(servers: readonly T[]): ServerListR
   }
   return rows;
 }
+
+/** `next`, or `previous` when it holds the same items in the same order: a keystroke that
+ * leaves the result as it was then hands the list the array it already shows. */
+export function keptIfSame<T>(previous: readonly T[], next: readonly T[]): readonly T[] {
+  if (previous.length !== next.length) return next;
+  for (let i = 0; i < next.length; i++) if (previous[i] !== next[i]) return next;
+  return previous;
+}
+
+/** Where row `index` of the list lies, for rows of fixed heights: an ad row at every fifth
+ * position from 0, server rows between. */
+export function rowLayout(
+  index: number,
+  heights: { readonly ad: number; readonly server: number },
+): { length: number; offset: number; index: number } {
+  const adsBefore = Math.ceil(index / AD_ROW_INTERVAL);
+  return {
+    index,
+    length: index % AD_ROW_INTERVAL === 0 ? heights.ad : heights.server,
+    offset: adsBefore * heights.ad + (index - adsBefore) * heights.server,
+  };
+}

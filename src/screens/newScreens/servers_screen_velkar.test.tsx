@@ -16,6 +16,7 @@ import { navigatorKey } from '../../platform/navigation';
 import { Registry } from '../../platform/registry';
 import { Pref } from '../../utils/pref';
 import { AdRow, type ServerListRow } from '../../utils/server_search';
+import * as serverCard from '../../widgets/server_home_card';
 import { ServersScreenVelkar } from './servers_screen_velkar';
 
 const parts = snapshotParts();
@@ -110,6 +111,23 @@ describe('ServersScreenVelkar', () => {
     expect(screen.getByText('No VPNs found! Please try again later.  😔')).toBeTruthy();
     expect(title()).toBe(`Servers (${catalogue.length})`);
     expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  test('a keystroke that leaves the result as it was keeps the rows and draws no row again', () => {
+    Pref.vpnList = catalogue;
+    open();
+    fireEvent.changeText(searchField(), 'jap');
+    const shown = screen.getByTestId('server-list').props.data;
+    const drawn = jest.spyOn(serverCard, 'ServerHomeCard');
+
+    fireEvent.changeText(searchField(), 'japa');
+    expect(screen.getByTestId('server-list').props.data).toBe(shown);
+    expect(drawn).not.toHaveBeenCalled();
+
+    // A changed result draws the rows it shows anew.
+    fireEvent.changeText(searchField(), 'kor');
+    expect(drawn).toHaveBeenCalled();
+    drawn.mockRestore();
   });
 
   test('refresh during a fetch: both run, the last to end wins, the search text is emptied', async () => {

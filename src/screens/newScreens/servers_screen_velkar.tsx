@@ -1,6 +1,6 @@
 import { MaterialIcons } from '../../widgets/icons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,12 +12,14 @@ import { withOpacity } from '../../utils/color_math';
 import { devLog } from '../../utils/dev_log';
 import {
   AdRow,
+  keptIfSame,
   rowKey,
+  rowLayout,
   searchAndSort,
   withAdRows,
   type ServerListRow,
 } from '../../utils/server_search';
-import { BannerAdBar } from '../../widgets/addsWidgets/banner_ad_bar';
+import { BANNER_BAR_HEIGHT, BannerAdBar } from '../../widgets/addsWidgets/banner_ad_bar';
 import { AppHeader } from '../../widgets/app_header';
 import { GradientSearchField } from '../../widgets/gradient_search_field';
 import { LoadingServerWidgetVelkar } from '../../widgets/loading_server_widget_velkar';
@@ -29,16 +31,35 @@ const earth = require('../../../assets/images/earth_icon.png') as number;
 /** Room after the last row, so that it scrolls clear of the refresh button. */
 const LIST_END_GAP = 96;
 
+/** A server row's height: the card with room above and below. Fixed, so that the list places
+ * every row without measuring it. */
+const SERVER_ROW_HEIGHT = 80;
+const ROW_HEIGHTS = { ad: BANNER_BAR_HEIGHT, server: SERVER_ROW_HEIGHT };
+
 type Row = ServerListRow<Vpn>;
+
+// Drawn again only for another server: the list redraws its rows on every new search text.
+const ServerRow = memo(function ServerRow({ server }: { server: Vpn }): ReactElement {
+  return (
+    <View style={styles.row}>
+      <ServerHomeCard server={server} isHome={false} />
+    </View>
+  );
+});
 
 const renderRow: ListRenderItem<Row> = ({ item }) =>
   item instanceof AdRow ? (
     <BannerAdBar adUnitId={Config.ads.bannerUnitId} />
   ) : (
-    <View style={styles.row}>
-      <ServerHomeCard server={item} isHome={false} />
-    </View>
+    <ServerRow server={item} />
   );
+
+const getRowLayout = (_rows: ArrayLike<Row> | null | undefined, index: number) =>
+  rowLayout(index, ROW_HEIGHTS);
+
+function ListEnd(): ReactElement {
+  return <View style={styles.listEnd} />;
+}
 
 /**
  * The relay servers, fastest first, narrowed by the search text. The screen owns its catalogue:
@@ -59,10 +80,13 @@ export const ServersScreenVelkar = observer(function ServersScreenVelkar(): Reac
     if (controller.serverList.length === 0) void controller.getVpnData();
   }, [controller, searchText, refreshes]);
 
-  const rows = useMemo(
-    () => withAdRows(searchAndSort(serverList, searchText)),
+  // A keystroke that leaves the result as it was keeps the rows the list already shows.
+  const shown = useRef<readonly Vpn[]>([]);
+  const servers = useMemo(
+    () => (shown.current = keptIfSame(shown.current, searchAndSort(serverList, searchText))),
     [serverList, searchText],
   );
+  const rows = useMemo(() => withAdRows(servers), [servers]);
 
   const onSearchChanged = useCallback((text: string) => {
     devLog(`Searching for: ${text}`);
@@ -105,7 +129,8 @@ export const ServersScreenVelkar = observer(function ServersScreenVelkar(): Reac
             windowSize={7}
             removeClippedSubviews
             contentContainerStyle={styles.listContent}
-            ListFooterComponent={<View style={styles.listEnd} />}
+            ListFooterComponent={ListEnd}
+            getItemLayout={getRowLayout}
           />
         )}
       </View>
@@ -133,7 +158,7 @@ const styles = StyleSheet.create({
   },
   earth: { width: '80%', aspectRatio: 1 },
   listContent: { paddingHorizontal: 16 },
-  row: { paddingVertical: 6 },
+  row: { height: SERVER_ROW_HEIGHT, justifyContent: 'center' },
   listEnd: { height: LIST_END_GAP },
   refresh: {
     position: 'absolute',

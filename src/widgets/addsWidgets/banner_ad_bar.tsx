@@ -17,6 +17,13 @@ import { FontFamilies } from '../../utils/font_families';
 import { HeldBanner } from './held_banner';
 
 const RESIZE_MS = 500;
+const LABEL_LINE = 14;
+const BANNER_MARGIN = 5;
+const GAP = 7;
+
+/** The bar's height once its banner shows: the label, the banner with its margins, the gap. */
+export const BANNER_BAR_HEIGHT =
+  LABEL_LINE + BANNER_MARGIN + BANNER_BAR_SIZE.height + BANNER_MARGIN + GAP;
 const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
 const EMPTY: BannerBarSnapshot = { bannerAd: null, isLoaded: false };
 
@@ -62,12 +69,17 @@ const styles = StyleSheet.create({
   bar: { overflow: 'hidden' },
   // Laid out at its natural height whatever the bar's animated height is.
   content: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'flex-start' },
-  label: { color: 'rgba(255, 255, 255, 0.2)', fontSize: 10, fontFamily: FontFamilies.poppins },
+  label: {
+    color: 'rgba(255, 255, 255, 0.2)',
+    fontSize: 10,
+    lineHeight: LABEL_LINE,
+    fontFamily: FontFamilies.poppins,
+  },
   bannerBox: {
     ...BANNER_BAR_SIZE,
-    marginVertical: 5,
+    marginVertical: BANNER_MARGIN,
     borderWidth: 0.3,
     borderColor: 'rgba(255, 255, 255, 0.2)',
   },
-  gap: { height: 7 },
+  gap: { height: GAP },
 });
