@@ -2,8 +2,8 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 /**
- * A screen whose code loads the first time it is shown (a chunk of its own in the browser
- * build), so the first screen does not wait for it. A black page stands in meanwhile.
+ * A screen whose code loads the first time it is shown (from a chunk of its own in the browser
+ * build), so the first page does not wait for it. A black page stands in meanwhile.
  */
 export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
   const Screen = lazy(async () => ({ default: await load() }));

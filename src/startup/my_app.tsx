@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { linking, navigatorKey, type RootStackParamList } from '../platform/navigation';
@@ -9,7 +10,7 @@ import { toastConfig } from '../utils/my_dialogs';
 import { GradientAlertHost } from '../widgets/app_alert';
 import { ConnectivityContext } from './connectivity_state';
 import { FirstPage } from './first_page';
-import { screens } from './routes';
+import { preloadScreens, screens } from './routes';
 import { ScreenFaultBoundary } from './screen_fault_boundary';
 import { APP_TITLE, appTheme } from './theme';
 import { useAppBackKey } from './use_app_back_key';
@@ -22,6 +23,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function MyApp() {
   const connectivity = useConnectivityWatch();
   useAppBackKey(useAppInfo().drawerController);
+  // Once the first page is up, the code of the next screens loads while it shows.
+  useEffect(preloadScreens, []);
   return (
     <ConnectivityContext.Provider value={connectivity}>
       <ScreenFaultBoundary>

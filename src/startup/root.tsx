@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from '../platform/gesture_root';
 import { AppScope } from '../providers/app_scope';
 import { AppColors } from '../utils/AppColors';
 import { FailurePage } from './failure_page';
@@ -13,7 +13,7 @@ import { startupState } from './startup_state';
 export const Root = observer(function Root() {
   const { phase } = startupState;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         {phase.kind === 'ready' ? (
           <AppScope>
@@ -29,7 +29,7 @@ export const Root = observer(function Root() {
           <View style={styles.fill} />
         )}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 });
 

@@ -1,26 +1,30 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '../platform/navigation';
-import { HomeScreenVelkar } from '../screens/newScreens/home_screen_velkar';
-import { IntroScreenVelkar } from '../screens/newScreens/intro_screen_velkar';
-import { NetworkDetailsVelkar } from '../screens/newScreens/network_details_velkar';
-import { ServerDetailsScreen } from '../screens/newScreens/server_details_screen';
-import { ServersScreenVelkar } from '../screens/newScreens/servers_screen_velkar';
 import { lazyScreen } from './lazy_screen';
+import type * as LaterScreens from './later_screens';
+
+// Every screen but the first page comes in one chunk, loaded while the first page shows: the
+// first page does not wait for their code, nor for the animation and gesture kits they use.
+// (Split further, the kits they share would be loaded with the first page again.)
+const laterScreens = () => import('./later_screens');
+
+const later = (pick: (screens: typeof LaterScreens) => ComponentType): ComponentType =>
+  lazyScreen(async () => pick(await laterScreens()));
 
 // The one place that knows which screen a route name shows. The first page ("Splash") is
 // chosen by the root itself. One line per screen.
 export const screens: { name: Exclude<RouteName, 'Splash'>; component: ComponentType }[] = [
-  { name: 'Home', component: HomeScreenVelkar },
-  { name: 'Servers', component: ServersScreenVelkar },
-  { name: 'ServerDetails', component: ServerDetailsScreen },
-  { name: 'Intro', component: IntroScreenVelkar },
-  { name: 'NetworkDetails', component: NetworkDetailsVelkar },
-  // About and its carousel are far from the first screen: they load when first opened.
-  {
-    name: 'About',
-    component: lazyScreen(
-      async () => (await import('../screens/newScreens/about_screen_velkar')).AboutScreenVelkar,
-    ),
-  },
+  { name: 'Home', component: later((s) => s.HomeScreenVelkar) },
+  { name: 'Servers', component: later((s) => s.ServersScreenVelkar) },
+  { name: 'ServerDetails', component: later((s) => s.ServerDetailsScreen) },
+  { name: 'Intro', component: later((s) => s.IntroScreenVelkar) },
+  { name: 'NetworkDetails', component: later((s) => s.NetworkDetailsVelkar) },
+  { name: 'About', component: later((s) => s.AboutScreenVelkar) },
 ];
+
+/** Starts loading the later screens' code. A failed load is tried again, and reported, when a
+ * screen is shown. */
+export function preloadScreens(): void {
+  laterScreens().catch(() => undefined);
+}

@@ -2,7 +2,7 @@ import { openDatabaseAsync } from 'expo-sqlite';
 
 import { splitDatabasePath } from './database_location';
 import { applySchemaVersion } from './schema_version';
-import type { OpenVersionedDatabase } from './types';
+import type { OpenVersionedDatabase, WarmUpDatabaseEngine } from './types';
 
 // Android: the file at the given path; expo-sqlite makes the missing folders.
 export const openVersionedDatabase: OpenVersionedDatabase = async (path, version, onCreate) => {
@@ -13,3 +13,6 @@ export const openVersionedDatabase: OpenVersionedDatabase = async (path, version
     onCreate,
   );
 };
+
+// The engine is native code, ready with the app.
+export const warmUpDatabaseEngine: WarmUpDatabaseEngine = () => undefined;

@@ -22,3 +22,7 @@ export type OpenVersionedDatabase = (
   version: number,
   onCreate: CreateDatabase,
 ) => Promise<SqlDatabase>;
+
+/** Starts the database engine ahead of the first open, without waiting for it; an engine that
+ * fails to start is reported by that open. */
+export type WarmUpDatabaseEngine = () => void;

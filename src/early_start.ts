@@ -1,0 +1,5 @@
+// Imported first by the entry file: platform work that may run alongside the rest of the
+// bundle's evaluation, long before the start-up sequence asks for it.
+import { warmUpDatabaseEngine } from './platform/database';
+
+warmUpDatabaseEngine();
