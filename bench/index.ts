@@ -1,15 +1,22 @@
-// Runs every benchmark in turn: npm run bench
+// Runs every benchmark in turn: npm run bench (BENCH_ONLY=browser, say, runs the ones whose
+// name contains that word).
+import { browserBench } from './browser.bench';
 import { catalogueBench } from './catalogue.bench';
 import type { Bench } from './harness';
 import { searchBench } from './search.bench';
 
-const benches: Bench[] = [catalogueBench, searchBench];
+const benches: Bench[] = [catalogueBench, searchBench, browserBench];
+const only = process.env.BENCH_ONLY?.toLowerCase();
 
-async function main(): Promise<void> {
+async function runAll(): Promise<void> {
   for (const bench of benches) {
+    if (only !== undefined && !bench.name.toLowerCase().includes(only)) continue;
     console.log(`\n${bench.name}`);
     await bench.run();
   }
 }
 
-void main();
+void runAll().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,70 @@
+// The builds the browser benchmark compares: this checkout's and a baseline commit's browser
+// builds, and this checkout's Android (Hermes) export.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export const ROOT = join(__dirname, '../..');
+const WORK = process.env.BENCH_WORK_DIR ?? join(tmpdir(), 'velkar-bench');
+const EXPO_ENV = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
+
+function expoExport(project: string, platform: 'web' | 'android', outputDir: string): void {
+  execFileSync(
+    join(ROOT, 'node_modules/.bin/expo'),
+    ['export', '--platform', platform, '--output-dir', outputDir, '--clear'],
+    { cwd: project, env: EXPO_ENV, stdio: 'ignore' },
+  );
+}
+
+/** The baseline commit checked out beside this one (made once, node_modules hard-linked in). */
+function baselineCheckout(ref: string): string {
+  const dir = join(WORK, `baseline-${ref}`);
+  if (!existsSync(join(dir, 'package.json'))) {
+    execFileSync('git', ['worktree', 'add', '--detach', '--force', dir, ref], {
+      cwd: ROOT,
+      stdio: 'ignore',
+    });
+  }
+  if (!existsSync(join(dir, 'node_modules'))) {
+    execFileSync('cp', ['-al', join(ROOT, 'node_modules'), join(dir, 'node_modules')]);
+  }
+  return dir;
+}
+
+export interface WebBuild {
+  readonly name: string;
+  readonly dist: string;
+}
+
+/** Exports this checkout's browser build and the baseline's into folders of their own. */
+export function webBuilds(baselineRef: string): { current: WebBuild; baseline: WebBuild } {
+  const current = join(WORK, 'current-dist');
+  const baseline = join(WORK, `baseline-${baselineRef}-dist`);
+  expoExport(ROOT, 'web', current);
+  expoExport(baselineCheckout(baselineRef), 'web', baseline);
+  return {
+    current: { name: 'this build', dist: current },
+    baseline: { name: `baseline ${baselineRef}`, dist: baseline },
+  };
+}
+
+/** The entry bundle of a browser build: its size, and gzipped. */
+export function mainBundle(dist: string): { bytes: number; gzip: number } {
+  const folder = join(dist, '_expo/static/js/web');
+  const name = readdirSync(folder).find((file) => /^index-.*\.js$/.test(file));
+  if (name === undefined) throw new Error(`no entry bundle in ${folder}`);
+  const bytes = readFileSync(join(folder, name));
+  return { bytes: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+}
+
+/** The size of this checkout's Hermes bytecode bundle for Android. */
+export function hermesBundleBytes(): number {
+  const out = join(WORK, 'android-export');
+  expoExport(ROOT, 'android', out);
+  const folder = join(out, '_expo/static/js/android');
+  const name = readdirSync(folder).find((file) => file.endsWith('.hbc'));
+  if (name === undefined) throw new Error(`no Hermes bundle in ${folder}`);
+  return statSync(join(folder, name)).size;
+}

@@ -1,0 +1,72 @@
+// Loopback servers for the browser benchmark: a build served by the app's own static server,
+// and a stand-in for the services it forwards to (a catalogue of any size, nothing else).
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer, type Server } from 'node:http';
+import { join } from 'node:path';
+
+import { ROOT } from './builds';
+
+export interface Running {
+  readonly url: string;
+  stop(): Promise<void>;
+}
+
+/** Serves `dist` with scripts/serve-web.js, its forwarded paths pointing at `services`. */
+export function serveBuild(dist: string, port: number, services: string): Promise<Running> {
+  const env = {
+    ...process.env,
+    WEB_DIST_DIR: dist,
+    EXPO_PUBLIC_CATALOGUE_URL: `${services}/catalogue`,
+    EXPO_PUBLIC_IP_INFO_URL: `${services}/ip-info`,
+    EXPO_PUBLIC_PUBLISHER_BASE_URL: `${services}/publisher/`,
+  };
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [join(ROOT, 'scripts/serve-web.js'), String(port)],
+    {
+      env,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  return new Promise((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`serve-web.js exited with ${code}`)));
+    child.stdout?.once('data', () =>
+      resolve({
+        url: `http://127.0.0.1:${port}/`,
+        stop: () =>
+          new Promise((done) => {
+            child.removeAllListeners('exit');
+            child.once('exit', () => done());
+            child.kill();
+          }),
+      }),
+    );
+  });
+}
+
+/** Answers the catalogue with whatever body is set; every other path is not found. */
+export class FakeServices {
+  catalogue = '';
+  private readonly server: Server = createServer((request, response) => {
+    if (request.url === '/catalogue') {
+      response.writeHead(200, { 'content-type': 'text/plain' });
+      response.end(Buffer.from(this.catalogue, 'latin1'));
+    } else {
+      response.writeHead(404).end();
+    }
+  });
+
+  constructor(readonly port: number) {}
+
+  get url(): string {
+    return `http://127.0.0.1:${this.port}`;
+  }
+
+  start(): Promise<void> {
+    return new Promise((resolve) => this.server.listen(this.port, '127.0.0.1', resolve));
+  }
+
+  stop(): Promise<void> {
+    return new Promise((resolve) => this.server.close(() => resolve()));
+  }
+}
