@@ -24,7 +24,7 @@ export function MyApp() {
   const connectivity = useConnectivityWatch();
   useAppBackKey(useAppInfo().drawerController);
   // Once the first page is up, the code of the next screens loads while it shows.
-  useEffect(preloadScreens, []);
+  useEffect(() => preloadScreens(), []);
   return (
     <ConnectivityContext.Provider value={connectivity}>
       <ScreenFaultBoundary>

@@ -18,6 +18,7 @@ function mockScreen(name: string) {
 jest.mock('./first_page', () => ({ FirstPage: mockScreen('Splash') }));
 jest.mock('./routes', () => ({
   screens: ['Home', 'Servers', 'About'].map((name) => ({ name, component: mockScreen(name) })),
+  preloadScreens: () => undefined,
 }));
 
 beforeEach(() => {
