@@ -14,11 +14,13 @@ import type { ConnectivityMonitor } from './connectivity/types';
 import type * as consent from './consent';
 import type { HandleConsent } from './consent/types';
 import type * as database from './database';
-import type { OpenVersionedDatabase } from './database/types';
+import type { OpenVersionedDatabase, WarmUpDatabaseEngine } from './database/types';
 import type * as directories from './directories';
 import type { Directories } from './directories/types';
 import type * as fonts from './fonts';
 import type { LoadAppFonts } from './fonts/types';
+import type * as gestureRoot from './gesture_root';
+import type { GestureRootView } from './gesture_root/types';
 import type * as navigation from './navigation';
 import type { NavigationLinking, UseBackKey } from './navigation/types';
 import type * as orientation from './orientation';
@@ -45,9 +47,13 @@ export type LayerContracts = [
   >,
   Implements<{ Connectivity: ConnectivityMonitor }, typeof connectivity>,
   Implements<{ handleConsent: HandleConsent }, typeof consent>,
-  Implements<{ openVersionedDatabase: OpenVersionedDatabase }, typeof database>,
+  Implements<
+    { openVersionedDatabase: OpenVersionedDatabase; warmUpDatabaseEngine: WarmUpDatabaseEngine },
+    typeof database
+  >,
   Implements<{ directories: Directories }, typeof directories>,
   Implements<{ loadAppFonts: LoadAppFonts }, typeof fonts>,
+  Implements<{ GestureRoot: GestureRootView }, typeof gestureRoot>,
   Implements<{ linking: NavigationLinking; useBackKey: UseBackKey }, typeof navigation>,
   Implements<{ lockPortrait: LockPortrait }, typeof orientation>,
   Implements<{ loadPackageInfo(): Promise<PackageInfo> }, typeof packageInfo>,
