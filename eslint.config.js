@@ -27,7 +27,15 @@ module.exports = defineConfig([
     rules: { 'no-console': ['error', { allow: ['debug'] }] },
   },
   {
-    files: ['scripts/**', 'bench/**', 'e2e/**', 'plugins/**', '*.config.js', '*.config.ts'],
+    files: [
+      'scripts/**',
+      'bench/**',
+      'e2e/**',
+      'plugins/**',
+      'engine-host/**',
+      '*.config.js',
+      '*.config.ts',
+    ],
     languageOptions: { globals: globals.node },
     rules: { 'no-console': 'off' },
   },

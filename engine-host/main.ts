@@ -1,0 +1,63 @@
+// The engine host: runs Debian's openvpn for the browser build of the app on a Linux computer.
+// Start it with `sudo npm run engine`; the app's web server finds it through the endpoint file.
+import { randomBytes } from 'node:crypto';
+import type { AddressInfo } from 'node:net';
+
+import { DEFAULT_ENDPOINT_FILE, removeEndpoint, writeEndpoint } from './endpoint_file';
+import { engineServer } from './http_api';
+import { tunnelProblem } from './preflight';
+import { TunnelEngine } from './tunnel_engine';
+
+function numberSetting(name: string, fallback: number): number {
+  const value = Number(process.env[name]);
+  return Number.isFinite(value) && process.env[name] !== '' && process.env[name] !== undefined
+    ? value
+    : fallback;
+}
+
+const problem = tunnelProblem();
+if (problem !== null) {
+  console.error(problem);
+  process.exit(1);
+}
+
+const endpointFile = process.env.ENGINE_ENDPOINT_FILE ?? DEFAULT_ENDPOINT_FILE;
+const secret = randomBytes(32).toString('base64url');
+const engine = new TunnelEngine({
+  connectTimeoutMs: numberSetting('ENGINE_CONNECT_TIMEOUT_MS', 20_000),
+  maxReconnects: numberSetting('ENGINE_MAX_RECONNECTS', 3),
+  killAfterMs: numberSetting('ENGINE_KILL_AFTER_MS', 3000),
+  netns: process.env.ENGINE_NETNS || undefined,
+});
+let port = 0;
+const server = engineServer(
+  engine,
+  secret,
+  () => port,
+  () => {
+    const now = tunnelProblem();
+    return now === null ? { ready: true } : { ready: false, problem: now };
+  },
+);
+
+engine.subscribe(({ channel, text }) => {
+  if (channel === 'vpnStage') console.log(`stage: ${text}`);
+});
+
+server.listen(numberSetting('ENGINE_PORT', 0), '127.0.0.1', () => {
+  port = (server.address() as AddressInfo).port;
+  writeEndpoint(endpointFile, { port, secret });
+  console.log(`Engine host on 127.0.0.1:${port}; the app's web server reads ${endpointFile}`);
+});
+
+async function shutDown(): Promise<void> {
+  removeEndpoint(endpointFile);
+  server.closeAllConnections();
+  server.close();
+  await engine.shutDown();
+  process.exit(0);
+}
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+  process.once(signal, () => void shutDown());
+}

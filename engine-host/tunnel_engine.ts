@@ -1,0 +1,121 @@
+// The host's one tunnel: "start" and "stop" of the app's control channel, and the events of
+// its two event channels for whoever listens.
+import { stripUnsafeDirectives } from '../src/utils/openvpn_config_filter';
+import { OpenVpnSession, type SessionLimits, type SessionRequest } from './openvpn_session';
+import { ZERO_TRAFFIC_RECORD } from '../src/utils/traffic_texts';
+
+export type EventChannel = 'vpnStage' | 'vpnStatus';
+export type EngineEvent = { channel: EventChannel; text: string };
+type Subscriber = (event: EngineEvent) => void;
+
+const START_KEYS = ['config', 'country', 'username', 'password'] as const;
+
+/** A start the engine refuses before anything runs; its message is for the user. */
+export class RefusedRequest extends Error {}
+
+function startRequest(args: unknown): Record<(typeof START_KEYS)[number], string> {
+  if (typeof args !== 'object' || args === null)
+    throw new RefusedRequest('"start" needs its map of texts');
+  const map = args as Record<string, unknown>;
+  const missing = START_KEYS.filter((key) => typeof map[key] !== 'string');
+  if (missing.length > 0) throw new RefusedRequest(`"start" lacks ${missing.join(', ')}`);
+  return map as Record<(typeof START_KEYS)[number], string>;
+}
+
+export class TunnelEngine {
+  private _session: OpenVpnSession | null = null;
+  /** Resolves once the last openvpn started has exited. */
+  private _lastExit: Promise<void> = Promise.resolve();
+  /** The start waiting for the previous openvpn to exit, if any. */
+  private _wanted: object | null = null;
+  private _stage = 'disconnected';
+  private _status: string | null = null;
+  private readonly _subscribers = new Set<Subscriber>();
+
+  constructor(private readonly _limits: SessionLimits) {}
+
+  /** Takes a start: a running tunnel is stopped first, so there is never more than one. */
+  start(args: unknown): void {
+    const request = startRequest(args);
+    let configText: string;
+    try {
+      configText = stripUnsafeDirectives(request.config);
+    } catch (error) {
+      throw new RefusedRequest((error as Error).message);
+    }
+    const ticket = {};
+    this._wanted = ticket;
+    this._retire();
+    void this._lastExit.then(() => {
+      if (this._wanted !== ticket) return;
+      this._wanted = null;
+      this._run({ configText, username: request.username, password: request.password });
+    });
+  }
+
+  /** Stops the tunnel or the start in progress; "disconnected" follows once openvpn is gone. */
+  stop(): void {
+    if (this._session !== null) {
+      this._session.stop();
+      return;
+    }
+    this._wanted = null;
+    void this._lastExit.then(() => this._emit('vpnStage', 'disconnected'));
+  }
+
+  /** The events a new listener needs to know where things stand. */
+  snapshot(): EngineEvent[] {
+    const events: EngineEvent[] = [{ channel: 'vpnStage', text: this._stage }];
+    if (this._status !== null) events.push({ channel: 'vpnStatus', text: this._status });
+    return events;
+  }
+
+  subscribe(subscriber: Subscriber): () => void {
+    this._subscribers.add(subscriber);
+    return () => this._subscribers.delete(subscriber);
+  }
+
+  /** Stops everything and resolves once openvpn has exited. */
+  async shutDown(): Promise<void> {
+    this._wanted = null;
+    this._session?.stop();
+    await this._lastExit;
+  }
+
+  private _run(request: SessionRequest): void {
+    let exited!: () => void;
+    this._lastExit = new Promise((resolve) => (exited = resolve));
+    const current = () => this._session === session;
+    const session: OpenVpnSession = new OpenVpnSession(request, this._limits, {
+      stage: (text) => current() && this._emit('vpnStage', text),
+      status: (record) => current() && this._emit('vpnStatus', JSON.stringify(record)),
+      exited: (failure) => {
+        exited();
+        if (!current()) return;
+        this._session = null;
+        if (failure !== null) this._emit('vpnStage', failure);
+        this._emit('vpnStage', 'disconnected');
+        this._emit('vpnStatus', JSON.stringify(ZERO_TRAFFIC_RECORD));
+      },
+    });
+    this._session = session;
+    this._emit('vpnStage', 'connecting');
+  }
+
+  /** Stops the current openvpn without a word to the listeners: a new start replaces it. */
+  private _retire(): void {
+    const old = this._session;
+    this._session = null;
+    old?.stop();
+  }
+
+  private _emit(channel: EventChannel, text: string): void {
+    if (channel === 'vpnStatus') {
+      if (this._stage === 'connected') this._status = text;
+    } else {
+      this._stage = text;
+      if (text !== 'connected') this._status = null;
+    }
+    this._subscribers.forEach((subscriber) => subscriber({ channel, text }));
+  }
+}

@@ -1,0 +1,20 @@
+// Stage texts an engine sends just before "disconnected" when an attempt fails, and the one
+// sentence the user reads for each. Any engine (the host, an Android module) sends the same.
+export const ENGINE_FAILURES = {
+  relay_no_answer: 'The server did not answer. Pick another server and try again.',
+  auth_failed: 'The server refused the guest user name and password. Pick another server.',
+  engine_gone:
+    'The VPN engine host stopped or is not running as root. Start it again with "sudo npm run engine".',
+  openvpn_missing:
+    'OpenVPN is not installed on this computer. Install it with "sudo apt-get install openvpn".',
+  engine_failed: 'The VPN engine could not open the tunnel. Pick another server and try again.',
+} as const;
+
+export type EngineFailure = keyof typeof ENGINE_FAILURES;
+
+/** The sentence for a failure stage, or null for every other stage text. */
+export function failureSentence(stage: string): string | null {
+  return Object.prototype.hasOwnProperty.call(ENGINE_FAILURES, stage)
+    ? ENGINE_FAILURES[stage as EngineFailure]
+    : null;
+}
