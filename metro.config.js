@@ -1,4 +1,5 @@
 const { getDefaultConfig } = require('expo/metro-config');
+const { handleEngineForward } = require('./scripts/engine-forward');
 const { forwardingMiddleware } = require('./scripts/forwarder');
 
 const config = getDefaultConfig(__dirname);
@@ -7,7 +8,12 @@ config.resolver.assetExts.push('wasm');
 // The dev server answers the same forwarded paths as the static server of the browser build.
 config.server = {
   ...config.server,
-  enhanceMiddleware: (middleware) => forwardingMiddleware(middleware),
+  enhanceMiddleware: (middleware) => {
+    const forwarded = forwardingMiddleware(middleware);
+    return (req, res, next) => {
+      if (!handleEngineForward(req, res)) forwarded(req, res, next);
+    };
+  },
 };
 
 module.exports = config;

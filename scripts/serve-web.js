@@ -3,6 +3,7 @@
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
+const { handleEngineForward } = require('./engine-forward');
 const { createForwarder } = require('./forwarder');
 const { createStaticSite } = require('./web_server/static_site');
 const { exitWith, listenOrExit, portArgument } = require('./web_server/port');
@@ -13,7 +14,9 @@ const port = portArgument(8082);
 if (!fs.existsSync(path.join(root, 'index.html'))) {
   exitWith(`No browser build in ${root}: run \`npm run build:web\` first.`);
 }
-const server = http.createServer(createStaticSite({ root, forward: createForwarder() }));
+const forwarder = createForwarder();
+const forward = (req, res) => handleEngineForward(req, res) || forwarder(req, res);
+const server = http.createServer(createStaticSite({ root, forward }));
 listenOrExit(server, port, '127.0.0.1', () => {
   console.log(`Serving ${root} on http://127.0.0.1:${server.address().port}`);
 });

@@ -1,0 +1,87 @@
+// Forwards the page's /engine/... requests to the engine host on this computer, adding the
+// host's per-launch secret, which the page never sees. The host's port and secret come from
+// its endpoint file (ENGINE_ENDPOINT_FILE, default .engine/endpoint.json in the checkout),
+// readable only by the user who launched it. Only requests of the app's own page pass: Host
+// must name the loopback address this server listens on, and Origin, when sent, that origin.
+const fs = require('node:fs');
+const http = require('node:http');
+const path = require('node:path');
+
+const DEFAULT_ENDPOINT_FILE = path.resolve(__dirname, '..', '.engine', 'endpoint.json');
+const ROUTES = {
+  'GET /engine/health': '/health',
+  'GET /engine/events': '/events',
+  'POST /engine/vpnControl/start': '/vpnControl/start',
+  'POST /engine/vpnControl/stop': '/vpnControl/stop',
+};
+
+function refuse(res, status, error) {
+  res.writeHead(status, { 'content-type': 'application/json', 'cache-control': 'no-store' });
+  res.end(JSON.stringify({ error }));
+}
+
+function readEndpoint(file) {
+  try {
+    const endpoint = JSON.parse(fs.readFileSync(file, 'utf8'));
+    return Number.isInteger(endpoint.port) && typeof endpoint.secret === 'string' ? endpoint : null;
+  } catch {
+    return null;
+  }
+}
+
+function fromOwnPage(req) {
+  const port = req.socket.localPort;
+  const host = req.headers.host ?? '';
+  const names = [`127.0.0.1:${port}`, `localhost:${port}`];
+  if (!names.includes(host)) return false;
+  const origin = req.headers.origin;
+  return origin === undefined || origin === `http://${host}`;
+}
+
+/** Answers an /engine/... request and returns true, or returns false for every other one. */
+function handleEngineForward(req, res, endpointFile = process.env.ENGINE_ENDPOINT_FILE) {
+  const pathname = (req.url ?? '').split('?')[0];
+  if (!pathname.startsWith('/engine/')) return false;
+  const target = ROUTES[`${req.method} ${pathname}`];
+  if (target === undefined) {
+    refuse(res, 404, 'No such engine path');
+    return true;
+  }
+  if (!fromOwnPage(req)) {
+    refuse(res, 403, 'Not from this app');
+    return true;
+  }
+  const endpoint = readEndpoint(endpointFile || DEFAULT_ENDPOINT_FILE);
+  if (endpoint === null) {
+    refuse(res, 503, 'The engine host is not running');
+    return true;
+  }
+  const headers = {
+    host: `127.0.0.1:${endpoint.port}`,
+    authorization: `Bearer ${endpoint.secret}`,
+  };
+  for (const name of ['content-type', 'content-length', 'origin', 'accept']) {
+    if (req.headers[name] !== undefined) headers[name] = req.headers[name];
+  }
+  const upstream = http.request(
+    { host: '127.0.0.1', port: endpoint.port, path: target, method: req.method, headers },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, {
+        'content-type': answer.headers['content-type'] ?? 'application/json',
+        'cache-control': 'no-store',
+      });
+      res.flushHeaders();
+      answer.pipe(res);
+      answer.on('error', () => res.destroy());
+    },
+  );
+  upstream.on('error', () => {
+    if (res.headersSent) res.destroy();
+    else refuse(res, 503, 'The engine host is not running');
+  });
+  res.on('close', () => upstream.destroy());
+  req.pipe(upstream);
+  return true;
+}
+
+module.exports = { handleEngineForward };
