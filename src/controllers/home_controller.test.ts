@@ -7,6 +7,7 @@ import { Config } from '../config';
 import { Vpn } from '../models/vpn';
 import type { VpnStatus } from '../models/vpn_status';
 import { currentAlert } from '../utils/gradient_alert';
+import { ENGINE_FAILURES } from '../utils/engine_failures';
 import { MyDialogs } from '../utils/my_dialogs';
 import { Pref } from '../utils/pref';
 import { HomeController, NO_TRAFFIC, UNREADABLE_CONFIG_MESSAGE } from './home_controller';
@@ -196,4 +197,37 @@ describe('HomeController.followTraffic', () => {
     controller.vpnState = 'disconnected';
     expect(records.map((record) => record.downloadText)).toEqual(['5 kbps', null]);
   });
+});
+
+describe('HomeController.followStage', () => {
+  test.each([
+    ['relay_no_answer', ENGINE_FAILURES.relay_no_answer],
+    ['auth_failed', ENGINE_FAILURES.auth_failed],
+    ['engine_gone', ENGINE_FAILURES.engine_gone],
+    ['openvpn_missing', ENGINE_FAILURES.openvpn_missing],
+  ])('the failure stage "%s" puts its sentence on the error banner', (stage, sentence) => {
+    const controller = controllerWith(null);
+    const stop = controller.followStage();
+    fakeVpnChannels().push('vpnStage', stage);
+    fakeVpnChannels().push('vpnStage', 'disconnected');
+    stop();
+    expect(banner.mock.calls).toEqual([[sentence]]);
+    expect(controller.vpnState).toBe('disconnected');
+  });
+
+  test('ordinary stages show no banner', () => {
+    const stop = controllerWith(null).followStage();
+    for (const stage of ['connecting', 'auth', 'connected', 'exiting', 'disconnected']) {
+      fakeVpnChannels().push('vpnStage', stage);
+    }
+    stop();
+    expect(banner).not.toHaveBeenCalled();
+  });
+});
+
+test.each([true, false])('usesDemoEngine follows the channels (demo: %s)', async (demo) => {
+  fakeVpnChannels().demoEngine = demo;
+  const controller = controllerWith(null);
+  await controller.checkEngine();
+  expect(controller.usesDemoEngine).toBe(demo);
 });

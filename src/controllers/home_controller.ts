@@ -1,4 +1,4 @@
-import { computed, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 
 import { Config } from '../config';
 import { Vpn } from '../models/vpn';
@@ -11,6 +11,7 @@ import { VpnEngine } from '../services/vpn_engine';
 import { AppColors } from '../utils/AppColors';
 import { decodeBase64 } from '../utils/base64';
 import { devLog } from '../utils/dev_log';
+import { failureSentence } from '../utils/engine_failures';
 import { errorText } from '../utils/error_text';
 import { showGradientAlert } from '../utils/gradient_alert';
 import { HexColor } from '../utils/HexColor';
@@ -31,6 +32,7 @@ export const NO_TRAFFIC = new VpnStatus();
 export class HomeController {
   private _selectedVpn: Vpn;
   private _vpnState = 'disconnected';
+  private _usesDemoEngine = false;
 
   /** The one controller of the process, made by whoever asks first. */
   static shared(): HomeController {
@@ -42,13 +44,29 @@ export class HomeController {
   constructor() {
     // An unreadable stored server counts as none selected.
     this._selectedVpn = Pref.readOr(() => Pref.vpn, Vpn.fromJson({}));
-    makeObservable<HomeController, '_selectedVpn' | '_vpnState'>(this, {
+    makeObservable<HomeController, '_selectedVpn' | '_vpnState' | '_usesDemoEngine'>(this, {
       _selectedVpn: observableRef,
       _vpnState: observable,
+      _usesDemoEngine: observable,
+      usesDemoEngine: computed,
       selectedVpn: computed,
       vpnState: computed,
       getButtonColor: computed,
     });
+    void this.checkEngine();
+  }
+
+  /** Learns whether the engine is the demo; done once when the controller is made. */
+  async checkEngine(): Promise<void> {
+    const demo = await VpnEngine.usesDemoEngine();
+    runInAction(() => {
+      this._usesDemoEngine = demo;
+    });
+  }
+
+  /** True while the engine is the browser's demo, which moves no traffic. */
+  get usesDemoEngine(): boolean {
+    return this._usesDemoEngine;
   }
 
   get selectedVpn(): Vpn {
@@ -75,12 +93,16 @@ export class HomeController {
   }
 
   /**
-   * Writes every stage the engine reports until unsubscribed. Each home screen follows on its
-   * own, so a replaced screen that stops leaves its successor following.
+   * Writes every stage the engine reports until unsubscribed. An attempt that fails after the
+   * engine took it ends on a failure stage, whose sentence goes to the same red banner as a
+   * refused request. Each home screen follows on its own, so a replaced screen that stops
+   * leaves its successor following.
    */
   followStage(): Unsubscribe {
     return VpnEngine.vpnStageSnapshot().listen((stage) => {
       this.vpnState = stage;
+      const sentence = failureSentence(stage);
+      if (sentence !== null) MyDialogs.error(sentence);
     });
   }
 

@@ -1,6 +1,11 @@
 import type { VpnConfig } from '../models/vpn_config';
 import { VpnStatus } from '../models/vpn_status';
-import { vpnChannels, type EventChannel, type Unsubscribe } from '../platform/vpn_channels';
+import {
+  usesDemoEngine,
+  vpnChannels,
+  type EventChannel,
+  type Unsubscribe,
+} from '../platform/vpn_channels';
 import { devLog } from '../utils/dev_log';
 import { isObjectMap } from '../utils/json_fields';
 
@@ -61,6 +66,11 @@ export class VpnEngine {
       username: config.userName,
       password: config.userPassword,
     });
+  }
+
+  /** Whether the engine is the browser's demo, which makes no real tunnel. */
+  static async usesDemoEngine(): Promise<boolean> {
+    return usesDemoEngine();
   }
 
   static async stopVpn(): Promise<void> {

@@ -7,6 +7,7 @@ import type {
   Unsubscribe,
   VpnChannels,
 } from '../../src/platform/vpn_channels/types';
+import { ZERO_TRAFFIC_RECORD } from '../../src/utils/traffic_texts';
 
 export interface RecordedCall {
   channel: ControlChannel;
@@ -19,6 +20,10 @@ export class FakeVpnChannels implements VpnChannels {
   readonly calls: RecordedCall[] = [];
   private _listeners = new ChannelListeners();
   private _refusal: Error | null = null;
+  private _answers: ReturnType<typeof setTimeout>[] = [];
+  private _likeAnEngine = false;
+  /** What `usesDemoEngine` answers. */
+  demoEngine = false;
 
   async invokeMethod(
     channel: ControlChannel,
@@ -27,6 +32,29 @@ export class FakeVpnChannels implements VpnChannels {
   ): Promise<void> {
     this.calls.push(args === undefined ? { channel, method } : { channel, method, args });
     if (this._refusal !== null) throw this._refusal;
+    if (this._likeAnEngine) this._answer(method, args);
+  }
+
+  /** From now on the fake answers like an engine: a start with "connecting", "connected" and
+   * a record; a stop with "disconnected" and a record of zero rates. */
+  answerLikeAnEngine(): void {
+    this._likeAnEngine = true;
+  }
+
+  private _answer(method: ControlMethod, args?: Readonly<Record<string, string>>): void {
+    this._answers.forEach(clearTimeout);
+    const later = (ms: number, channel: EventChannel, value: string) =>
+      this._answers.push(setTimeout(() => this.push(channel, value), ms));
+    if (method === 'stop') {
+      later(0, 'vpnStage', 'disconnected');
+      later(0, 'vpnStatus', JSON.stringify(ZERO_TRAFFIC_RECORD));
+      return;
+    }
+    const missing = ['config', 'country', 'username', 'password'].filter((key) => !args?.[key]);
+    if (missing.length > 0) throw new Error(`"start" lacks ${missing.join(', ')}`);
+    later(0, 'vpnStage', 'connecting');
+    later(10, 'vpnStage', 'connected');
+    later(20, 'vpnStatus', JSON.stringify({ ...ZERO_TRAFFIC_RECORD, byte_in: '1.0 kbps' }));
   }
 
   receiveEvents(channel: EventChannel, listener: ChannelListener): Unsubscribe {
@@ -57,13 +85,20 @@ export class FakeVpnChannels implements VpnChannels {
     this.calls.length = 0;
     this._listeners = new ChannelListeners();
     this._refusal = null;
+    this._answers.forEach(clearTimeout);
+    this._answers = [];
+    this._likeAnEngine = false;
+    this.demoEngine = false;
   }
 }
 
 const fake = new FakeVpnChannels();
 
 /** The module that jest serves for src/platform/vpn_channels. */
-export const fakeVpnChannelsModule = { vpnChannels: fake };
+export const fakeVpnChannelsModule = {
+  vpnChannels: fake,
+  usesDemoEngine: async () => fake.demoEngine,
+};
 
 /** The fake behind src/platform/vpn_channels in this test file; emptied before every test. */
 export function fakeVpnChannels(): FakeVpnChannels {

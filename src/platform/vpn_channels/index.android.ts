@@ -1,6 +1,12 @@
 import { NativeEventEmitter, NativeModules } from 'react-native';
 
-import type { ChannelListener, ControlChannel, EventChannel, VpnChannels } from './types';
+import type {
+  ChannelListener,
+  ControlChannel,
+  EventChannel,
+  UsesDemoEngine,
+  VpnChannels,
+} from './types';
 
 export type * from './types';
 
@@ -42,3 +48,5 @@ export const vpnChannels: VpnChannels = {
     return () => subscription.remove();
   },
 };
+
+export const usesDemoEngine: UsesDemoEngine = async () => false;

@@ -24,3 +24,6 @@ export interface VpnChannels {
   /** Every listener gets every event of the channel until it unsubscribes. */
   receiveEvents(channel: EventChannel, listener: ChannelListener): Unsubscribe;
 }
+
+/** Whether the channels lead to a demo engine, which makes no real tunnel. */
+export type UsesDemoEngine = () => Promise<boolean>;

@@ -98,6 +98,19 @@ describe('HomeScreenVelkar content', () => {
     expect(screen.getByText('VELKAR VPN')).toBeTruthy();
   });
 
+  test('says "Demo engine — no real tunnel" under the header while the demo is in use', async () => {
+    renderHome();
+    expect(screen.queryByText('Demo engine — no real tunnel')).toBeNull();
+    fakeVpnChannels().demoEngine = true;
+    await act(() => controller().checkEngine());
+    expect(screen.getByTestId('demo-engine-notice')).toHaveTextContent(
+      'Demo engine — no real tunnel',
+    );
+    fakeVpnChannels().demoEngine = false;
+    await act(() => controller().checkEngine());
+    expect(screen.queryByTestId('demo-engine-notice')).toBeNull();
+  });
+
   test('the first home screen registers the controller, later ones share it', () => {
     const first = renderHome();
     const registered = controller();

@@ -29,6 +29,7 @@ import { VpnCountDownTimer } from '../../widgets/vpn_count_down_timer';
 const NO_FIGURE = '0 kbps';
 const UPLOAD_ACCENT = HexColor('#7C4DFF');
 const MENU_BACKGROUND = HexColor('#0c0c0c');
+const ORANGE_NOTICE = HexColor('#FFAB40');
 
 /**
  * The main screen: stage, timer, knob, traffic, the selected server and an ad, under a
@@ -83,6 +84,7 @@ const HomeContent = observer(function HomeContent({
           hideRightButton
           showRefreshButton={false}
         />
+        <DemoEngineNotice controller={controller} />
         <View style={styles.body}>
           <StageLine controller={controller} />
           <View style={styles.centred}>
@@ -102,6 +104,20 @@ const HomeContent = observer(function HomeContent({
         </View>
       </ScrollView>
     </View>
+  );
+});
+
+/** Says so while the engine is the demo, so nobody takes its tunnel for a real one. */
+const DemoEngineNotice = observer(function DemoEngineNotice({
+  controller,
+}: {
+  controller: HomeController;
+}): ReactElement | null {
+  if (!controller.usesDemoEngine) return null;
+  return (
+    <Text style={styles.demoNotice} testID="demo-engine-notice" accessibilityRole="alert">
+      Demo engine — no real tunnel
+    </Text>
   );
 });
 
@@ -240,6 +256,17 @@ const styles = StyleSheet.create({
     letterSpacing: 2,
   },
   centred: { alignItems: 'center' },
+  demoNotice: {
+    marginHorizontal: 16,
+    marginBottom: 4,
+    paddingVertical: 6,
+    borderRadius: 8,
+    textAlign: 'center',
+    color: AppColors.APP_PURE_WHITE,
+    backgroundColor: withOpacity(ORANGE_NOTICE, 0.25),
+    fontFamily: FontFamilies.poppins,
+    fontSize: 13,
+  },
   traffic: { flexDirection: 'row', gap: 12 },
   menu: { flex: 1, paddingHorizontal: 16 },
   logo: { width: 96, height: 96, borderRadius: 48, alignSelf: 'center', marginBottom: 24 },
