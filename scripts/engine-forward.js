@@ -6,6 +6,7 @@
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
+const { refuseForeignHost } = require('./web_server/own_host');
 
 const DEFAULT_ENDPOINT_FILE = path.resolve(__dirname, '..', '.engine', 'endpoint.json');
 const ROUTES = {
@@ -15,9 +16,21 @@ const ROUTES = {
   'POST /engine/vpnControl/stop': '/vpnControl/stop',
 };
 
-function refuse(res, status, error) {
+function answer(res, status, body) {
   res.writeHead(status, { 'content-type': 'application/json', 'cache-control': 'no-store' });
-  res.end(JSON.stringify({ error }));
+  res.end(JSON.stringify(body));
+}
+
+function refuse(res, status, error) {
+  answer(res, status, { error });
+}
+
+/** No host: the health path says so plainly (the page then uses its demo engine); the
+ * others fail, as a tunnel cannot be driven. */
+function noHost(req, res) {
+  if (req.method === 'GET' && (req.url ?? '').startsWith('/engine/health')) {
+    answer(res, 200, { running: false });
+  } else refuse(res, 503, 'The engine host is not running');
 }
 
 function readEndpoint(file) {
@@ -29,13 +42,10 @@ function readEndpoint(file) {
   }
 }
 
+/** Origin, which browsers send with every POST and cross-site request, must be this server. */
 function fromOwnPage(req) {
-  const port = req.socket.localPort;
-  const host = req.headers.host ?? '';
-  const names = [`127.0.0.1:${port}`, `localhost:${port}`];
-  if (!names.includes(host)) return false;
   const origin = req.headers.origin;
-  return origin === undefined || origin === `http://${host}`;
+  return origin === undefined || origin === `http://${req.headers.host}`;
 }
 
 /** Answers an /engine/... request and returns true, or returns false for every other one. */
@@ -47,13 +57,14 @@ function handleEngineForward(req, res, endpointFile = process.env.ENGINE_ENDPOIN
     refuse(res, 404, 'No such engine path');
     return true;
   }
+  if (refuseForeignHost(req, res)) return true;
   if (!fromOwnPage(req)) {
     refuse(res, 403, 'Not from this app');
     return true;
   }
   const endpoint = readEndpoint(endpointFile || DEFAULT_ENDPOINT_FILE);
   if (endpoint === null) {
-    refuse(res, 503, 'The engine host is not running');
+    noHost(req, res);
     return true;
   }
   const headers = {
@@ -77,7 +88,7 @@ function handleEngineForward(req, res, endpointFile = process.env.ENGINE_ENDPOIN
   );
   upstream.on('error', () => {
     if (res.headersSent) res.destroy();
-    else refuse(res, 503, 'The engine host is not running');
+    else noHost(req, res);
   });
   res.on('close', () => upstream.destroy());
   req.pipe(upstream);

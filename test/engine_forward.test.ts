@@ -105,7 +105,7 @@ test('a secret sent by the page is replaced by the real one', async () => {
 
 test.each([
   ['another site', { origin: 'https://evil.example' }, 403],
-  ['a name rebound to loopback', { host: 'evil.example' }, 403],
+  ['a name rebound to loopback', { host: 'evil.example' }, 421],
   ['an origin on another port', { origin: 'http://127.0.0.1:1' }, 403],
 ])('%s is refused before the host hears of it', async (_case, headers, status) => {
   const answer = await ask('/engine/health', { headers: headers as Record<string, string> });
@@ -127,9 +127,12 @@ test('other paths are left to the rest of the server', async () => {
   expect(await ask('/index.html')).toEqual({ status: 200, text: 'page' });
 });
 
-test('without a running host the page hears so', async () => {
+test('without a running host, health says so plainly and requests fail', async () => {
   rmSync(endpointFile);
-  const answer = await ask('/engine/health');
-  expect(answer.status).toBe(503);
-  expect(JSON.parse(answer.text)).toEqual({ error: 'The engine host is not running' });
+  const health = await ask('/engine/health');
+  expect(health.status).toBe(200);
+  expect(JSON.parse(health.text)).toEqual({ running: false });
+  const stop = await ask('/engine/vpnControl/stop', { method: 'POST', body: '{}' });
+  expect(stop.status).toBe(503);
+  expect(JSON.parse(stop.text)).toEqual({ error: 'The engine host is not running' });
 });

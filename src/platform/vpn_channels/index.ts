@@ -21,7 +21,8 @@ function readDemoMode(): DemoMode {
 
 const demo = new DemoVpnEngine(readDemoMode);
 
-/** The host answers its health path with a JSON object saying whether it can make a tunnel. */
+/** The host answers its health path with whether it can make a tunnel ("ready"); the web
+ * server answers for it when it is not running, and other servers answer with the page. */
 async function hostAnswers(): Promise<boolean> {
   if (typeof EventSource === 'undefined' || typeof location === 'undefined') return false;
   try {
@@ -31,7 +32,9 @@ async function hostAnswers(): Promise<boolean> {
     });
     if (!answer.ok) return false;
     const body: unknown = await answer.json();
-    return typeof body === 'object' && body !== null && 'ready' in body;
+    return (
+      typeof body === 'object' && body !== null && typeof Reflect.get(body, 'ready') === 'boolean'
+    );
   } catch {
     return false;
   }
