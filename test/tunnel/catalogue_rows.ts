@@ -1,5 +1,6 @@
-// Catalogue rows for the tunnel tests: real snapshot rows whose configuration points at a lab
-// relay, with only the `remote` line and the three inline blocks replaced.
+// Catalogue rows for the tunnel tests: real snapshot rows pointing at a lab relay. Only the
+// configuration's `remote` line and three inline blocks change, and the IP cell with the
+// remote, since the app lists only relays whose configuration connects to their own address.
 import { catalogueBody, snapshotParts } from '../catalogue_fixture';
 import type { Pki } from './pki';
 
@@ -37,6 +38,7 @@ export function labRows(servers: LabServer[], pki: Pki): LabRow[] {
   const { header, rows } = snapshotParts();
   const config = header.indexOf('OpenVPN_ConfigData_Base64');
   const host = header.indexOf('HostName');
+  const ip = header.indexOf('IP');
   const used = new Set<number>();
   return servers.map((server) => {
     const index = rows.findIndex(
@@ -50,7 +52,9 @@ export function labRows(servers: LabServer[], pki: Pki): LabRow[] {
     return {
       hostName: row[host] ?? '',
       configText,
-      cells: row.with(config, Buffer.from(configText, 'utf8').toString('base64')),
+      cells: row
+        .with(config, Buffer.from(configText, 'utf8').toString('base64'))
+        .with(ip, server.remote),
     };
   });
 }

@@ -13,6 +13,7 @@ import type { HostAccess } from '../../src/platform/vpn_channels/host_engine';
 const ROOT = resolve(__dirname, '..', '..');
 
 export interface RunningHost {
+  endpointFile: string;
   port: number;
   secret: string;
   child: ChildProcess;
@@ -25,15 +26,14 @@ export interface RunningHost {
  * Starts `npm run engine`'s program with `env`, inside the namespace `runIn` when given, and
  * waits until it has written its endpoint file.
  */
-export async function startHost(
-  env: Record<string, string>,
-  runIn?: string,
-): Promise<RunningHost & { endpointFile: string }> {
+export async function startHost(env: Record<string, string>, runIn?: string): Promise<RunningHost> {
   const endpointFile = join(mkdtempSync(join(tmpdir(), 'velkar-endpoint-')), 'endpoint.json');
-  const command = [join(ROOT, 'node_modules', '.bin', 'tsx'), join(ROOT, 'engine-host', 'main.ts')];
+  // One process (no tsx launcher in front), so killing it kills the host itself.
+  const command = [process.execPath, '--import', 'tsx', join(ROOT, 'engine-host', 'main.ts')];
   const [program = '', ...args] =
     runIn === undefined ? command : ['ip', 'netns', 'exec', runIn, ...command];
   const child = spawn(program, args, {
+    cwd: ROOT,
     env: { ...process.env, ...env, ENGINE_ENDPOINT_FILE: endpointFile },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
