@@ -1,0 +1,120 @@
+// The browser build against real OpenVPN relays through the real engine host. Needs root and a
+// tun device: elsewhere it says so in one line and skips; with CI set it must run.
+import { chromium, expect, test, type Browser, type Page } from '@playwright/test';
+
+import { labUnavailable } from '../test/tunnel/lab';
+import { ENGINE_FAILURES } from '../src/utils/engine_failures';
+import { makeTunnelWorld, type RelayName, type TunnelWorld } from './tunnel_world';
+
+const unavailable = process.env.CI ? null : labUnavailable();
+if (unavailable !== null) console.log(`Real-tunnel suite skipped: ${unavailable}.`);
+
+test.describe.configure({ mode: 'serial' });
+test.skip(unavailable !== null, `needs root and a tun device (${unavailable})`);
+
+let world: TunnelWorld;
+let browser: Browser;
+let page: Page;
+
+const stageLine = () => page.getByTestId('stage-line');
+const knob = () => page.getByLabel('Connect or disconnect');
+const download = () => page.getByTestId('stat-card-row').filter({ hasText: 'DOWNLOAD' });
+const banner = (sentence: string) => page.getByText(sentence, { exact: true });
+
+test.beforeAll(async () => {
+  test.setTimeout(90_000);
+  world = await makeTunnelWorld();
+  browser = await chromium.launch({ executablePath: world.chromium, args: ['--disable-gpu'] });
+});
+
+test.afterAll(async () => {
+  await browser?.close();
+  await world?.tearDown();
+});
+
+test.beforeEach(async () => {
+  page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  await page.addInitScript(() => window.localStorage.setItem('prefs.seen_intro', 'true'));
+  await page.goto(world.webUrl);
+  await expect(stageLine()).toHaveText('NOT CONNECTED', { timeout: 15_000 });
+});
+
+test.afterEach(async () => {
+  await page.close();
+});
+
+/** Picks the relay's row in the servers list, which connects through it at once. */
+async function connectThrough(relay: RelayName): Promise<void> {
+  await page.getByLabel('Menu').click();
+  await page.getByText('Servers', { exact: true }).click();
+  await page.getByPlaceholder('Search by country / server').fill(world.rows[relay].hostName);
+  await page.getByLabel('Connect', { exact: true }).first().click();
+}
+
+async function expectDown(): Promise<void> {
+  await expect(stageLine()).toHaveText('NOT CONNECTED', { timeout: 20_000 });
+  expect(world.lab.clientTunDevices()).toEqual([]);
+}
+
+test('the relays are listed; udp: connected, traffic counted, the address seen through the tunnel, disconnected', async () => {
+  await expect(page.getByTestId('demo-engine-notice')).toHaveCount(0);
+  await page.getByLabel('Menu').click();
+  await page.getByText('Servers', { exact: true }).click();
+  for (const row of Object.values(world.rows)) {
+    await expect(page.getByText(row.hostName, { exact: true }).first()).toBeAttached();
+  }
+  await page.getByPlaceholder('Search by country / server').fill(world.rows.udp.hostName);
+  await page.getByLabel('Connect', { exact: true }).first().click();
+  await expect(stageLine()).toHaveText('CONNECTED', { timeout: 15_000 });
+  expect(world.lab.clientTunDevices()).toHaveLength(1);
+
+  world.ping('udp');
+  await expect(download()).not.toHaveText(/DOWNLOAD\s*0(\.0)? kbps/, { timeout: 5000 });
+
+  await page.getByLabel('Menu').click();
+  await page.getByText('Network Details', { exact: true }).click();
+  // The IP service lives behind the relay: it sees the client's address inside the tunnel.
+  await expect(page.getByText(/^10\.8\.1\.\d+$/)).toBeVisible({ timeout: 10_000 });
+  await page.getByLabel('Back').click();
+
+  await knob().click();
+  await expectDown();
+});
+
+test('tcp: connected, then disconnected with the tunnel device gone', async () => {
+  await connectThrough('tcp');
+  await expect(stageLine()).toHaveText('CONNECTED', { timeout: 15_000 });
+  world.ping('tcp');
+  await knob().click();
+  await expectDown();
+});
+
+test.describe('failures end disconnected, with their sentence', () => {
+  test('a closed port: the relay did not answer', async () => {
+    await connectThrough('closed');
+    await expect(banner(ENGINE_FAILURES.relay_no_answer)).toBeVisible({ timeout: 20_000 });
+    await expectDown();
+  });
+
+  test('refused credentials', async () => {
+    await connectThrough('refusing');
+    await expect(banner(ENGINE_FAILURES.auth_failed)).toBeVisible({ timeout: 15_000 });
+    await expectDown();
+  });
+
+  test('the relay killed mid-tunnel', async () => {
+    await connectThrough('doomed');
+    await expect(stageLine()).toHaveText('CONNECTED', { timeout: 15_000 });
+    world.relays.doomed.kill();
+    await expect(banner(ENGINE_FAILURES.relay_no_answer)).toBeVisible({ timeout: 30_000 });
+    await expectDown();
+  });
+
+  test('the engine host killed', async () => {
+    await connectThrough('udp');
+    await expect(stageLine()).toHaveText('CONNECTED', { timeout: 15_000 });
+    world.host.child.kill('SIGKILL');
+    await expect(banner(ENGINE_FAILURES.engine_gone)).toBeVisible({ timeout: 10_000 });
+    await expectDown();
+  });
+});
