@@ -21,13 +21,19 @@ if (problem !== null) {
   process.exit(1);
 }
 
+const netns = process.env.ENGINE_NETNS || undefined;
+if (netns !== undefined && !/^[\w.-]+$/.test(netns)) {
+  console.error(`ENGINE_NETNS is not a namespace name: ${netns}`);
+  process.exit(1);
+}
+
 const endpointFile = process.env.ENGINE_ENDPOINT_FILE ?? DEFAULT_ENDPOINT_FILE;
 const secret = randomBytes(32).toString('base64url');
 const engine = new TunnelEngine({
   connectTimeoutMs: numberSetting('ENGINE_CONNECT_TIMEOUT_MS', 20_000),
   maxReconnects: numberSetting('ENGINE_MAX_RECONNECTS', 3),
   killAfterMs: numberSetting('ENGINE_KILL_AFTER_MS', 3000),
-  netns: process.env.ENGINE_NETNS || undefined,
+  netns,
 });
 let port = 0;
 const server = engineServer(
