@@ -2,10 +2,11 @@
 // name contains that word).
 import { browserBench } from './browser.bench';
 import { catalogueBench } from './catalogue.bench';
+import { engineBench } from './engine.bench';
 import type { Bench } from './harness';
 import { searchBench } from './search.bench';
 
-const benches: Bench[] = [catalogueBench, searchBench, browserBench];
+const benches: Bench[] = [catalogueBench, searchBench, engineBench, browserBench];
 const only = process.env.BENCH_ONLY?.toLowerCase();
 
 async function runAll(): Promise<void> {
