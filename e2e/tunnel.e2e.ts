@@ -4,6 +4,7 @@ import { chromium, expect, test, type Browser, type Page } from '@playwright/tes
 
 import { labUnavailable } from '../test/tunnel/lab';
 import { ENGINE_FAILURES } from '../src/utils/engine_failures';
+import { CHROMIUM_ARGS } from './chromium';
 import { makeTunnelWorld, type RelayName, type TunnelWorld } from './tunnel_world';
 
 const unavailable = process.env.CI ? null : labUnavailable();
@@ -24,7 +25,7 @@ const banner = (sentence: string) => page.getByText(sentence, { exact: true });
 test.beforeAll(async () => {
   test.setTimeout(90_000);
   world = await makeTunnelWorld();
-  browser = await chromium.launch({ executablePath: world.chromium, args: ['--disable-gpu'] });
+  browser = await chromium.launch({ executablePath: world.chromium, args: CHROMIUM_ARGS });
 });
 
 test.afterAll(async () => {

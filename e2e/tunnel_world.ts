@@ -2,7 +2,7 @@
 // an IP service reachable only through a tunnel, and on the client side the engine host, the
 // browser build's web server with a catalogue of real rows pointing at the relays, and the
 // browser itself. Nothing of it touches the machine's own network.
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -12,6 +12,7 @@ import { startHost, type RunningHost } from '../test/tunnel/engine_host';
 import { makeLab, type Lab } from '../test/tunnel/lab';
 import { makePki, type Pki } from '../test/tunnel/pki';
 import { startRelay, type Relay, type RelaySpec } from '../test/tunnel/relays';
+import { systemChromium } from './chromium';
 
 const ROOT = resolve(__dirname, '..');
 // Ports inside the client namespace, which has a loopback of its own.
@@ -42,18 +43,6 @@ export interface TunnelWorld {
   /** Pings a relay's tunnel address from the client side, so traffic flows through it. */
   ping(relay: Exclude<RelayName, 'closed'>): void;
   tearDown(): Promise<void>;
-}
-
-function systemChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install one or set CHROMIUM_PATH');
 }
 
 function inNamespace(

@@ -16,16 +16,13 @@ function openssl(dir: string, args: string[]): void {
   execFileSync('openssl', args, { cwd: dir, stdio: ['ignore', 'ignore', 'pipe'] });
 }
 
+function newKey(dir: string, name: string): void {
+  const curve = ['-algorithm', 'EC', '-pkeyopt', 'ec_paramgen_curve:P-256'];
+  openssl(dir, ['genpkey', ...curve, '-out', `${name}.key`]);
+}
+
 function signed(dir: string, name: string, extensions: string): void {
-  openssl(dir, [
-    'genpkey',
-    '-algorithm',
-    'EC',
-    '-pkeyopt',
-    'ec_paramgen_curve:P-256',
-    '-out',
-    `${name}.key`,
-  ]);
+  newKey(dir, name);
   openssl(dir, [
     'req',
     '-new',
@@ -37,61 +34,20 @@ function signed(dir: string, name: string, extensions: string): void {
     `${name}.csr`,
   ]);
   writeFileSync(join(dir, `${name}.ext`), extensions);
-  openssl(dir, [
-    'x509',
-    '-req',
-    '-in',
-    `${name}.csr`,
-    '-CA',
-    'ca.crt',
-    '-CAkey',
-    'ca.key',
-    '-CAcreateserial',
-    '-days',
-    '2',
-    '-sha256',
-    '-extfile',
-    `${name}.ext`,
-    '-out',
-    `${name}.crt`,
-  ]);
+  const ca = ['-CA', 'ca.crt', '-CAkey', 'ca.key', '-CAcreateserial'];
+  const out = ['-days', '2', '-sha256', '-extfile', `${name}.ext`, '-out', `${name}.crt`];
+  openssl(dir, ['x509', '-req', '-in', `${name}.csr`, ...ca, ...out]);
 }
+
+const LEAF = 'basicConstraints=CA:FALSE\nkeyUsage=digitalSignature\n';
 
 /** Makes a CA, a server and a client certificate in `dir` (a private directory of the test). */
 export function makePki(dir: string): Pki {
-  openssl(dir, [
-    'genpkey',
-    '-algorithm',
-    'EC',
-    '-pkeyopt',
-    'ec_paramgen_curve:P-256',
-    '-out',
-    'ca.key',
-  ]);
-  openssl(dir, [
-    'req',
-    '-x509',
-    '-new',
-    '-key',
-    'ca.key',
-    '-subj',
-    '/CN=Test relay CA',
-    '-days',
-    '2',
-    '-sha256',
-    '-out',
-    'ca.crt',
-  ]);
-  signed(
-    dir,
-    'server',
-    'basicConstraints=CA:FALSE\nkeyUsage=digitalSignature\nextendedKeyUsage=serverAuth\n',
-  );
-  signed(
-    dir,
-    'client',
-    'basicConstraints=CA:FALSE\nkeyUsage=digitalSignature\nextendedKeyUsage=clientAuth\n',
-  );
+  newKey(dir, 'ca');
+  const subject = ['-subj', '/CN=Test relay CA', '-days', '2', '-sha256'];
+  openssl(dir, ['req', '-x509', '-new', '-key', 'ca.key', ...subject, '-out', 'ca.crt']);
+  signed(dir, 'server', `${LEAF}extendedKeyUsage=serverAuth\n`);
+  signed(dir, 'client', `${LEAF}extendedKeyUsage=clientAuth\n`);
   const read = (file: string) => readFileSync(join(dir, file), 'utf8');
   return {
     dir,
