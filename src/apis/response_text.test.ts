@@ -18,6 +18,14 @@ class Utf8OnlyDecoder extends fullDecoder {
   }
 }
 
+// One that keeps a lone 0x80 but maps it within longer texts: the whole decoding is checked.
+class UnevenDecoder extends (WhatwgDecoder as typeof TextDecoder) {
+  override decode(input?: AllowSharedBufferSource): string {
+    const bytes = input instanceof Uint8Array ? input : new Uint8Array(0);
+    return bytes.length === 1 ? String.fromCharCode(bytes[0] ?? 0) : super.decode(input);
+  }
+}
+
 type Globals = { TextDecoder?: typeof TextDecoder; Buffer?: unknown };
 
 /** Runs `run` on the module loaded afresh in a runtime with the given decoder, or none, and
@@ -39,6 +47,7 @@ const runtimes = [
   // Node's windows-1252 keeps 0x80–0x9F as they are, a browser's maps them as the standard says.
   ["Node's TextDecoder", fullDecoder],
   ['a TextDecoder that maps 0x80–0x9F', WhatwgDecoder as typeof TextDecoder],
+  ['a TextDecoder that maps 0x80–0x9F unevenly', UnevenDecoder],
   ['a UTF-8-only TextDecoder', Utf8OnlyDecoder],
   ['no TextDecoder', undefined],
 ] as const;

@@ -58,6 +58,17 @@ function c1Positions(bytes: Uint8Array): number[] {
 // A code point windows-1252 gives for one of the bytes 0x80–0x9F; Latin-1 has none above 0xFF.
 const BEYOND_LATIN_1 = /[^\0-\xff]/;
 
+const keepers = new WeakMap<Decoder, boolean>();
+
+function keepsC1(decoder: Decoder): boolean {
+  let keeps = keepers.get(decoder);
+  if (keeps === undefined) {
+    keeps = decoder.decode(Uint8Array.of(C1)) === '\x80';
+    keepers.set(decoder, keeps);
+  }
+  return keeps;
+}
+
 /** One code point per byte. windows-1252 gives the same text for every byte outside 0x80–0x9F,
  * and those of its decoders that keep 0x80–0x9F as they are (some runtimes' do) give Latin-1
  * itself; otherwise the runtime decodes the runs between those bytes and only they are decoded
@@ -65,8 +76,11 @@ const BEYOND_LATIN_1 = /[^\0-\xff]/;
 function latin1(bytes: Uint8Array): string {
   const decoder = runtimeDecoder(WINDOWS_1252);
   if (decoder?.encoding !== WINDOWS_1252) return isomorphicDecode(bytes);
-  const whole = decoder.decode(bytes);
-  if (whole.length === bytes.length && !BEYOND_LATIN_1.test(whole)) return whole;
+  // Tried whole only where the decoder is seen to keep 0x80 (and checked, should it not always).
+  if (keepsC1(decoder)) {
+    const whole = decoder.decode(bytes);
+    if (whole.length === bytes.length && !BEYOND_LATIN_1.test(whole)) return whole;
+  }
   const parts: string[] = [];
   let start = 0;
   for (const at of c1Positions(bytes)) {
