@@ -77,8 +77,12 @@ async function control(
     else engine.stop();
     send(res, 200, {});
   } catch (error) {
-    if (!(error instanceof RefusedRequest)) throw error;
-    send(res, 400, { error: error.message });
+    // A fault of the host must not end it with a tunnel up: the request fails, the host goes on.
+    if (error instanceof RefusedRequest) send(res, 400, { error: error.message });
+    else {
+      console.error(`"${method}" failed: ${(error as Error).message}`);
+      if (!res.headersSent) send(res, 500, { error: 'The engine host failed' });
+    }
   }
 }
 
