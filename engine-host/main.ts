@@ -27,7 +27,7 @@ if (netns !== undefined && !/^[\w.-]+$/.test(netns)) {
   process.exit(1);
 }
 
-const endpointFile = process.env.ENGINE_ENDPOINT_FILE ?? DEFAULT_ENDPOINT_FILE;
+const endpointFile = process.env.ENGINE_ENDPOINT_FILE || DEFAULT_ENDPOINT_FILE;
 const secret = randomBytes(32).toString('base64url');
 const engine = new TunnelEngine({
   connectTimeoutMs: numberSetting('ENGINE_CONNECT_TIMEOUT_MS', 20_000),
