@@ -24,6 +24,8 @@ import type { GestureRootView } from './gesture_root/types';
 import type * as navigation from './navigation';
 import type { NavigationLinking, UseBackKey } from './navigation/types';
 import type * as orientation from './orientation';
+import type * as windowFrame from './window_frame';
+import type { UseFrameSize, WindowFrameView } from './window_frame/types';
 import type { LockPortrait } from './orientation/types';
 import type * as packageInfo from './package_info';
 import type { PackageInfo } from './package_info/types';
@@ -61,4 +63,5 @@ export type LayerContracts = [
   Implements<{ systemBars: SystemBars }, typeof systemBars>,
   Implements<{ VisibilityDetector: ComponentType<VisibilityDetectorProps> }, typeof visibility>,
   Implements<{ vpnChannels: VpnChannels }, typeof vpnChannels>,
+  Implements<{ WindowFrame: WindowFrameView; useFrameSize: UseFrameSize }, typeof windowFrame>,
 ];

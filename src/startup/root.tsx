@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '../platform/gesture_root';
+import { WindowFrame } from '../platform/window_frame';
 import { AppScope } from '../providers/app_scope';
 import { AppColors } from '../utils/AppColors';
 import { FailurePage } from './failure_page';
@@ -15,19 +16,21 @@ export const Root = observer(function Root() {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
-        {phase.kind === 'ready' ? (
-          <AppScope>
-            <MyApp />
-          </AppScope>
-        ) : phase.kind === 'failed' ? (
-          <FailurePage
-            testID="startup-failure"
-            title="Velkar Vpn could not start"
-            message={phase.message}
-          />
-        ) : (
-          <View style={styles.fill} />
-        )}
+        <WindowFrame>
+          {phase.kind === 'ready' ? (
+            <AppScope>
+              <MyApp />
+            </AppScope>
+          ) : phase.kind === 'failed' ? (
+            <FailurePage
+              testID="startup-failure"
+              title="Velkar Vpn could not start"
+              message={phase.message}
+            />
+          ) : (
+            <View style={styles.fill} />
+          )}
+        </WindowFrame>
       </SafeAreaProvider>
     </GestureRoot>
   );

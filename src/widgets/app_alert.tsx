@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { WindowFrame } from '../platform/window_frame';
 import { AppColors } from '../utils/AppColors';
 import { withOpacity } from '../utils/color_math';
 import { FontFamilies } from '../utils/font_families';
@@ -87,27 +88,29 @@ export const GradientAlertHost = observer(function GradientAlertHost() {
       onRequestClose={alert?.close}
     >
       {alert !== undefined && (
-        <View style={styles.centre}>
-          <Pressable
-            testID="alert-barrier"
-            style={[StyleSheet.absoluteFill, styles.barrier]}
-            onPress={alert.close}
-          />
-          <GradientAlertDialog
-            title={alert.title}
-            message={alert.message}
-            icon={<MaterialIcons name="warning" size={48} color={AppColors.APP_PURE_WHITE} />}
-            primaryButtonText={alert.primaryButtonText}
-            primaryButtonColor={alert.primaryButtonColor}
-            onPrimary={alert.onPrimary}
-            secondaryButtonText={alert.secondaryButtonText}
-            onSecondary={alert.close}
-            gradientColors={GRADIENT_COLORS}
-            gradientBegin={{ x: 0, y: 0 }}
-            gradientEnd={{ x: 1, y: 1 }}
-            borderRadius={14}
-          />
-        </View>
+        <WindowFrame>
+          <View style={styles.centre}>
+            <Pressable
+              testID="alert-barrier"
+              style={[StyleSheet.absoluteFill, styles.barrier]}
+              onPress={alert.close}
+            />
+            <GradientAlertDialog
+              title={alert.title}
+              message={alert.message}
+              icon={<MaterialIcons name="warning" size={48} color={AppColors.APP_PURE_WHITE} />}
+              primaryButtonText={alert.primaryButtonText}
+              primaryButtonColor={alert.primaryButtonColor}
+              onPrimary={alert.onPrimary}
+              secondaryButtonText={alert.secondaryButtonText}
+              onSecondary={alert.close}
+              gradientColors={GRADIENT_COLORS}
+              gradientBegin={{ x: 0, y: 0 }}
+              gradientEnd={{ x: 1, y: 1 }}
+              borderRadius={14}
+            />
+          </View>
+        </WindowFrame>
       )}
     </Modal>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
@@ -16,6 +16,7 @@ import {
   drawerFrame,
   settlesOpen,
 } from './drawer_geometry';
+import { useFrameSize } from '../platform/window_frame';
 
 const TIMING = { duration: DRAWER_DURATION_MS, easing: Easing.inOut(Easing.ease) };
 // A drag counts once it moves this far sideways, and gives way to scrolling when it moves
@@ -45,7 +46,7 @@ export function SlideOutDrawer({
   backgroundColor,
   children,
 }: SlideOutDrawerProps): ReactElement {
-  const { width } = useWindowDimensions();
+  const { width } = useFrameSize();
   const progress = useSharedValue(visible ? 1 : 0);
   const dragStart = useSharedValue(0);
 

@@ -1,13 +1,5 @@
 import { useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselItemAnimation } from 'react-native-reanimated-carousel';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -23,6 +15,7 @@ import { FontFamilies } from '../../utils/font_families';
 import { allApps } from '../../utils/app_values';
 import { AppSizedBox } from '../../widgets/AppSizedBox';
 import { AppHeader } from '../../widgets/app_header';
+import { useFrameSize } from '../../widgets/frame_size';
 
 const CAROUSEL_HEIGHT = 230;
 const VIEWPORT_FRACTION = 0.8;
@@ -89,7 +82,7 @@ function AppCard({ app }: { app: AppEntry }) {
 /** The logo, the tagline, the donation link and a self-advancing carousel of the publisher's
  * other apps as the home screen last fetched them. */
 export function AboutScreenVelkar() {
-  const { width } = useWindowDimensions();
+  const { width } = useFrameSize();
   // Read once: the list does not change under an open screen.
   const [apps] = useState(() => allApps.map(appEntryOf));
   const itemSize = width * VIEWPORT_FRACTION;

@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -19,6 +18,7 @@ import { AppFunctions } from '../../utils/AppFunctions';
 import { HexColor } from '../../utils/HexColor';
 import { FontFamilies } from '../../utils/font_families';
 import { AppPrimaryButton } from '../../widgets/app_primary_button';
+import { useFrameSize } from '../../widgets/frame_size';
 import { TextWidgets } from '../../widgets/text_widgets';
 
 interface IntroPage {
@@ -66,7 +66,7 @@ async function _finishIntro(): Promise<void> {
 
 /** Three swipeable pages; the last page's button, or "Skip", marks the intro as seen. */
 export function IntroScreenVelkar() {
-  const { width } = useWindowDimensions();
+  const { width } = useFrameSize();
   const pager = useRef<ScrollView>(null);
   const [currentPage, setCurrentPage] = useState(0);
   // The page the pager is moving to: a second "Next" during the scroll goes one further.

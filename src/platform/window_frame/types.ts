@@ -1,0 +1,9 @@
+import type { ComponentType, ReactNode } from 'react';
+
+export type Size = { width: number; height: number };
+
+/** Holds the app (or a dialog) in the part of the window the app draws in. */
+export type WindowFrameView = ComponentType<{ children: ReactNode }>;
+
+/** The size of that part, which screens lay themselves out in (not the window's). */
+export type UseFrameSize = () => Size;
