@@ -28,7 +28,7 @@ function backWith(drawerOpen: boolean): DrawerController {
 afterEach(() => act(() => currentAlert()?.close()));
 
 describe('the back key', () => {
-  test('with an alert over the open drawer, the key is the alert's and the drawer stays open', () => {
+  test('with an alert over the open drawer, the key goes to the alert and the drawer stays open', () => {
     const drawer = backWith(true);
     act(() => void showGradientAlert(navigatorKey, 'Exit?', 'Cancel', 'Info'));
     expect(consume()).toBe(true);
