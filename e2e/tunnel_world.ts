@@ -11,7 +11,7 @@ import { labCatalogue, labRows, type LabRow } from '../test/tunnel/catalogue_row
 import { startHost, type RunningHost } from '../test/tunnel/engine_host';
 import { makeLab, type Lab } from '../test/tunnel/lab';
 import { makePki, type Pki } from '../test/tunnel/pki';
-import { startRelay, type Relay, type RelaySpec } from '../test/tunnel/relays';
+import { startRelay, type Relay, type RelaySetup } from '../test/tunnel/relays';
 import { systemChromium } from './chromium';
 
 const ROOT = resolve(__dirname, '..');
@@ -22,7 +22,7 @@ const IP_SERVICE_PORT = 8080;
 
 export type RelayName = 'udp' | 'tcp' | 'refusing' | 'doomed' | 'closed';
 
-const RELAYS: Record<Exclude<RelayName, 'closed'>, Omit<RelaySpec, 'name'>> = {
+const RELAYS: Record<Exclude<RelayName, 'closed'>, Omit<RelaySetup, 'name'>> = {
   udp: { proto: 'udp', port: 1194, subnet: 1, username: 'vpn', password: 'vpn' },
   tcp: { proto: 'tcp', port: 443, subnet: 2, username: 'vpn', password: 'vpn' },
   refusing: { proto: 'udp', port: 1195, subnet: 3, username: 'vpn', password: 'not-the-guest' },
@@ -85,8 +85,8 @@ export async function makeTunnelWorld(): Promise<TunnelWorld> {
   };
   try {
     const pki: Pki = makePki(dir);
-    for (const [name, spec] of Object.entries(RELAYS)) {
-      relays[name as RelayName] = await startRelay(lab, pki, { name, ...spec });
+    for (const [name, setup] of Object.entries(RELAYS)) {
+      relays[name as RelayName] = await startRelay(lab, pki, { name, ...setup });
     }
     const servers = ORDER.map((name) =>
       name === 'closed'

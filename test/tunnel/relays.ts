@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Lab } from './lab';
 import type { Pki } from './pki';
 
-export interface RelaySpec {
+export interface RelaySetup {
   name: string;
   proto: 'udp' | 'tcp';
   port: number;
@@ -19,19 +19,19 @@ export interface RelaySpec {
 }
 
 export interface Relay {
-  spec: RelaySpec;
+  setup: RelaySetup;
   /** The relay's own address inside its tunnel, reachable only through it. */
   tunnelAddress: string;
   kill(): void;
 }
 
-function serverConfig(spec: RelaySpec, pki: Pki, checkScript: string): string {
+function serverConfig(setup: RelaySetup, pki: Pki, checkScript: string): string {
   return [
-    `port ${spec.port}`,
-    `proto ${spec.proto === 'tcp' ? 'tcp-server' : 'udp'}`,
+    `port ${setup.port}`,
+    `proto ${setup.proto === 'tcp' ? 'tcp-server' : 'udp'}`,
     'dev tun',
     'topology subnet',
-    `server 10.8.${spec.subnet}.0 255.255.255.0`,
+    `server 10.8.${setup.subnet}.0 255.255.255.0`,
     `ca ${pki.caCert}`,
     `cert ${pki.serverCert}`,
     `key ${pki.serverKey}`,
@@ -48,15 +48,15 @@ function serverConfig(spec: RelaySpec, pki: Pki, checkScript: string): string {
 }
 
 /** Starts a relay; resolves once it listens. */
-export function startRelay(lab: Lab, pki: Pki, spec: RelaySpec): Promise<Relay> {
-  const checkScript = join(pki.dir, `${spec.name}-check.sh`);
+export function startRelay(lab: Lab, pki: Pki, setup: RelaySetup): Promise<Relay> {
+  const checkScript = join(pki.dir, `${setup.name}-check.sh`);
   writeFileSync(
     checkScript,
-    `#!/bin/sh\n[ "$(sed -n 1p "$1")" = '${spec.username}' ] && [ "$(sed -n 2p "$1")" = '${spec.password}' ]\n`,
+    `#!/bin/sh\n[ "$(sed -n 1p "$1")" = '${setup.username}' ] && [ "$(sed -n 2p "$1")" = '${setup.password}' ]\n`,
   );
   chmodSync(checkScript, 0o700);
-  const configFile = join(pki.dir, `${spec.name}.conf`);
-  writeFileSync(configFile, serverConfig(spec, pki, checkScript));
+  const configFile = join(pki.dir, `${setup.name}.conf`);
+  writeFileSync(configFile, serverConfig(setup, pki, checkScript));
   const child: ChildProcess = spawn(
     'ip',
     ['netns', 'exec', lab.relayNs, 'openvpn', '--config', configFile],
@@ -65,8 +65,8 @@ export function startRelay(lab: Lab, pki: Pki, spec: RelaySpec): Promise<Relay> 
     },
   );
   const relay: Relay = {
-    spec,
-    tunnelAddress: `10.8.${spec.subnet}.1`,
+    setup,
+    tunnelAddress: `10.8.${setup.subnet}.1`,
     kill: () => {
       child.kill('SIGKILL');
     },
@@ -74,7 +74,7 @@ export function startRelay(lab: Lab, pki: Pki, spec: RelaySpec): Promise<Relay> 
   return new Promise((resolve, reject) => {
     let log = '';
     const timer = setTimeout(
-      () => reject(new Error(`relay ${spec.name} did not start:\n${log}`)),
+      () => reject(new Error(`relay ${setup.name} did not start:\n${log}`)),
       10_000,
     );
     child.stdout?.on('data', (chunk: Buffer) => {
@@ -86,7 +86,7 @@ export function startRelay(lab: Lab, pki: Pki, spec: RelaySpec): Promise<Relay> 
     });
     child.on('exit', () => {
       clearTimeout(timer);
-      reject(new Error(`relay ${spec.name} exited:\n${log}`));
+      reject(new Error(`relay ${setup.name} exited:\n${log}`));
     });
   });
 }
