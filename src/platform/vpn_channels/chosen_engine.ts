@@ -7,13 +7,18 @@ import type {
   VpnChannels,
 } from './types';
 
-/** Channels that go to whichever engine `choose` settles on; listeners may come first. */
+/**
+ * Channels that go to whichever engine `choose` settles on. The choice is made when the engine
+ * is first needed (not while the page loads, which may be offline); listeners may come first.
+ */
 export class ChosenEngine implements VpnChannels {
   private readonly _listeners = new ChannelListeners();
-  readonly chosen: Promise<VpnChannels>;
+  private _choice: Promise<VpnChannels> | null = null;
 
-  constructor(choose: () => Promise<VpnChannels>) {
-    this.chosen = choose().then((engine) => {
+  constructor(private readonly _choose: () => Promise<VpnChannels>) {}
+
+  chosen(): Promise<VpnChannels> {
+    this._choice ??= this._choose().then((engine) => {
       for (const channel of ['vpnStage', 'vpnStatus'] as const) {
         engine.receiveEvents(channel, {
           onEvent: (value) => this._listeners.forEach(channel, (l) => l.onEvent(value)),
@@ -22,6 +27,7 @@ export class ChosenEngine implements VpnChannels {
       }
       return engine;
     });
+    return this._choice;
   }
 
   async invokeMethod(
@@ -29,10 +35,11 @@ export class ChosenEngine implements VpnChannels {
     method: ControlMethod,
     args?: Readonly<Record<string, string>>,
   ): Promise<void> {
-    await (await this.chosen).invokeMethod(channel, method, args);
+    await (await this.chosen()).invokeMethod(channel, method, args);
   }
 
   receiveEvents(channel: EventChannel, listener: ChannelListener) {
+    void this.chosen();
     return this._listeners.add(channel, listener);
   }
 }

@@ -52,4 +52,4 @@ const chosen = new ChosenEngine(async () =>
 
 export const vpnChannels: VpnChannels = chosen;
 
-export const usesDemoEngine: UsesDemoEngine = async () => (await chosen.chosen) === demo;
+export const usesDemoEngine: UsesDemoEngine = async () => (await chosen.chosen()) === demo;
