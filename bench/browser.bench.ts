@@ -1,6 +1,6 @@
 // The browser build against a baseline commit, in one run and alternately (these machines are
 // noisy): bundle sizes, the first screen, the servers list, and the Android Hermes bundle.
-// Chromium on loopback, medians. Ports: BENCH_PORT and the two after it (default 18093).
+// Chromium on loopback (free ports), medians.
 import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_ARGS, systemChromium } from '../e2e/chromium';
@@ -16,7 +16,6 @@ import { FakeServices, serveBuild, type Running } from './browser/serve';
 import { median, type Bench } from './harness';
 
 const BASELINE = process.env.BENCH_BASELINE_REF ?? '15989d3';
-const PORT = Number(process.env.BENCH_PORT ?? 18093);
 const FIRST_SCREEN_RUNS = 9;
 const LIST_RUNS = 3;
 const MB = 1e6;
@@ -63,11 +62,11 @@ function line(what: string, current: string, baseline: string, target: string, o
 }
 
 async function measureBuilds(browser: Browser, builds: Record<'current' | 'baseline', WebBuild>) {
-  const services = new FakeServices(PORT + 2);
+  const services = new FakeServices();
   await services.start();
   const servers = {
-    current: await serveBuild(builds.current.dist, PORT, services.url),
-    baseline: await serveBuild(builds.baseline.dist, PORT + 1, services.url),
+    current: await serveBuild(builds.current.dist, services.url),
+    baseline: await serveBuild(builds.baseline.dist, services.url),
   };
   try {
     const main = {

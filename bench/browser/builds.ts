@@ -38,11 +38,15 @@ export interface WebBuild {
   readonly dist: string;
 }
 
-/** Exports this checkout's browser build and the baseline's into folders of their own. */
+/** Exports this checkout's browser build (as `npm run build:web` does) and the baseline's
+ * into folders of their own. */
 export function webBuilds(baselineRef: string): { current: WebBuild; baseline: WebBuild } {
   const current = join(WORK, 'current-dist');
   const baseline = join(WORK, `baseline-${baselineRef}-dist`);
   expoExport(ROOT, 'web', current);
+  execFileSync(process.execPath, [join(ROOT, 'scripts/preload-fonts.js'), current], {
+    stdio: 'ignore',
+  });
   expoExport(baselineCheckout(baselineRef), 'web', baseline);
   return {
     current: { name: 'this build', dist: current },

@@ -78,7 +78,7 @@ async function openServers(page: Page, url: string): Promise<void> {
 
 const tapServers = (page: Page) =>
   page.getByTestId('drawer-panel').getByLabel('Servers', { exact: true }).click();
-const firstRow = (page: Page) => page.getByTestId('server-card').first();
+const firstRow = (page: Page) => page.getByTestId('server-list').getByTestId('server-card').first();
 
 /** From the tap on "Servers" (nothing stored, so it fetches) to the first row drawn. */
 export function tapToFirstRow(browser: Browser, url: string): Promise<number> {
@@ -92,17 +92,21 @@ export function tapToFirstRow(browser: Browser, url: string): Promise<number> {
 }
 
 /** Server rows drawn again when a keystroke leaves the result as it was ("jap" → "japa"):
- * a row drawn again hands its card a new props object. */
+ * a row drawn again hands its card's element a new props object. */
 export function rowsRedrawnByKeystroke(browser: Browser, url: string): Promise<number> {
   return withPage(browser, INTRO_SEEN, async (page) => {
     await openServers(page, url);
     await tapServers(page);
     await firstRow(page).waitFor({ timeout: 30_000 });
+    // The user taps the field first: a pointer left over the rows would redraw them on hover.
     const field = page.getByPlaceholder('Search by country / server');
+    await field.click();
     await field.fill('jap');
     await page.waitForTimeout(SETTLE_MS);
     const cardProps = () => {
-      const nodes = [...document.querySelectorAll('[data-testid="server-card"]')];
+      const nodes = [
+        ...document.querySelectorAll('[data-testid="server-list"] [data-testid="server-card"]'),
+      ];
       const props = nodes.map((node) => {
         const key = Object.keys(node).find((name) => name.startsWith('__reactProps$'));
         return key === undefined ? undefined : (node as unknown as Record<string, unknown>)[key];
@@ -115,13 +119,14 @@ export function rowsRedrawnByKeystroke(browser: Browser, url: string): Promise<n
     return page.evaluate(`(() => {
       const before = window.__cardProps;
       const after = (${cardProps.toString()})();
-      // Rows mounted meanwhile as the list fills its window are not drawn again; a row left
-      // mounted with new props, or unmounted, is.
-      const redrawn = before.nodes.filter((node, i) => {
-        const j = after.nodes.indexOf(node);
-        return j < 0 || after.props[j] !== before.props[i];
-      });
-      return redrawn.length;
+      // A row left mounted with new props was drawn again, and so was one unmounted and
+      // mounted anew; rows the list only mounts or unmounts as it fills its window were not.
+      const kept = before.nodes.filter((node) => after.nodes.includes(node));
+      const redrawn = kept.filter(
+        (node) => after.props[after.nodes.indexOf(node)] !== before.props[before.nodes.indexOf(node)],
+      );
+      const remounted = Math.min(before.nodes.length, after.nodes.length) - kept.length;
+      return redrawn.length + Math.max(0, remounted);
     })()`) as Promise<number>;
   });
 }
@@ -136,21 +141,8 @@ export function droppedFrames(browser: Browser, url: string): Promise<number> {
     return page.evaluate(
       ({ frameMs }) =>
         new Promise<number>((resolve) => {
-          const cards = document.querySelector(
-            '[data-testid="server-list"] [data-testid="server-card"]',
-          );
-          let list = cards?.parentElement ?? null;
-          while (
-            list !== null &&
-            !(
-              list.scrollHeight > list.clientHeight + 1 &&
-              getComputedStyle(list).overflowY !== 'visible'
-            )
-          ) {
-            list = list.parentElement;
-          }
-          if (list === null) throw new Error('no scrolling list');
-          const scroller = list;
+          const scroller = document.querySelector<HTMLElement>('[data-testid="server-list"]');
+          if (scroller === null) throw new Error('no server list');
           const distance = 5 * scroller.clientHeight;
           let last = performance.now();
           let frames = 0;

@@ -11,8 +11,9 @@ export interface Running {
   stop(): Promise<void>;
 }
 
-/** Serves `dist` with scripts/serve-web.js, its forwarded paths pointing at `services`. */
-export function serveBuild(dist: string, port: number, services: string): Promise<Running> {
+/** Serves `dist` with scripts/serve-web.js on a free loopback port, its forwarded paths
+ * pointing at `services`. */
+export function serveBuild(dist: string, services: string): Promise<Running> {
   const env = {
     ...process.env,
     WEB_DIST_DIR: dist,
@@ -20,19 +21,16 @@ export function serveBuild(dist: string, port: number, services: string): Promis
     EXPO_PUBLIC_IP_INFO_URL: `${services}/ip-info`,
     EXPO_PUBLIC_PUBLISHER_BASE_URL: `${services}/publisher/`,
   };
-  const child: ChildProcess = spawn(
-    process.execPath,
-    [join(ROOT, 'scripts/serve-web.js'), String(port)],
-    {
-      env,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
+  const child: ChildProcess = spawn(process.execPath, [join(ROOT, 'scripts/serve-web.js'), '0'], {
+    env,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   return new Promise((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`serve-web.js exited with ${code}`)));
-    child.stdout?.once('data', () =>
+    // It names the address it took: "Serving <folder> on http://127.0.0.1:<port>".
+    child.stdout?.once('data', (line: Buffer) =>
       resolve({
-        url: `http://127.0.0.1:${port}/`,
+        url: `${/http:\S+/.exec(line.toString())?.[0] ?? ''}/`,
         stop: () =>
           new Promise((done) => {
             child.removeAllListeners('exit');
@@ -56,14 +54,14 @@ export class FakeServices {
     }
   });
 
-  constructor(readonly port: number) {}
-
   get url(): string {
-    return `http://127.0.0.1:${this.port}`;
+    const address = this.server.address();
+    return `http://127.0.0.1:${typeof address === 'object' && address !== null ? address.port : 0}`;
   }
 
+  /** Listens on a free loopback port. */
   start(): Promise<void> {
-    return new Promise((resolve) => this.server.listen(this.port, '127.0.0.1', resolve));
+    return new Promise((resolve) => this.server.listen(0, '127.0.0.1', resolve));
   }
 
   stop(): Promise<void> {

@@ -33,7 +33,7 @@ const LIST_END_GAP = 96;
 
 /** A server row's height: the card with room above and below. Fixed, so that the list places
  * every row without measuring it. */
-const SERVER_ROW_HEIGHT = 80;
+const SERVER_ROW_HEIGHT = 72;
 const ROW_HEIGHTS = { ad: BANNER_BAR_HEIGHT, server: SERVER_ROW_HEIGHT };
 
 type Row = ServerListRow<Vpn>;
@@ -127,6 +127,9 @@ export const ServersScreenVelkar = observer(function ServersScreenVelkar(): Reac
             keyboardShouldPersistTaps="handled"
             initialNumToRender={12}
             windowSize={7}
+            // New rows a few at a time, once a frame: a screenful at once drops frames.
+            maxToRenderPerBatch={3}
+            updateCellsBatchingPeriod={16}
             removeClippedSubviews
             contentContainerStyle={styles.listContent}
             ListFooterComponent={ListEnd}
