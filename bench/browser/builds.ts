@@ -44,7 +44,7 @@ export function webBuilds(baselineRef: string): { current: WebBuild; baseline: W
   const current = join(WORK, 'current-dist');
   const baseline = join(WORK, `baseline-${baselineRef}-dist`);
   expoExport(ROOT, 'web', current);
-  execFileSync(process.execPath, [join(ROOT, 'scripts/preload-fonts.js'), current], {
+  execFileSync(process.execPath, [join(ROOT, 'scripts/preload-assets.js'), current], {
     stdio: 'ignore',
   });
   expoExport(baselineCheckout(baselineRef), 'web', baseline);

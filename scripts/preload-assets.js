@@ -1,0 +1,46 @@
+// Adds preload links to dist/index.html: every font of the browser build, so the fonts download
+// alongside the bundle instead of after it has run (the app loads them all before its first
+// page); and the chunks of the later screens, at low priority, so they are at hand when the
+// first page asks for them, even if the network has gone by then.
+// Run after the export: node scripts/preload-assets.js [dist]
+const fs = require('node:fs');
+const path = require('node:path');
+
+const dist = path.resolve(process.argv[2] ?? path.join(__dirname, '..', 'dist'));
+const page = path.join(dist, 'index.html');
+const chunks = path.join(dist, '_expo', 'static', 'js', 'web');
+
+function filesUnder(folder, extension) {
+  return fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(folder, entry.name);
+    if (entry.isDirectory()) return filesUnder(file, extension);
+    return entry.name.endsWith(extension) ? [file] : [];
+  });
+}
+
+const address = (file) => encodeURI(`/${path.relative(dist, file).split(path.sep).join('/')}`);
+
+const html = fs
+  .readFileSync(page, 'utf8')
+  .replace(/<link rel="preload"[^>]*data-preload[^>]*>\n?/g, '');
+if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
+
+const fonts = filesUnder(path.join(dist, 'assets'), '.ttf')
+  .map(address)
+  .sort()
+  .map(
+    (href) =>
+      `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin data-preload>`,
+  );
+// The page's own scripts load anyway; the database worker is no script of the page.
+const later = filesUnder(chunks, '.js')
+  .map(address)
+  .filter((href) => !html.includes(`src="${href}"`) && !/\/worker-[^/]*\.js$/.test(href))
+  .sort()
+  .map(
+    (href) => `<link rel="preload" href="${href}" as="script" fetchpriority="low" data-preload>`,
+  );
+
+const links = [...fonts, ...later];
+fs.writeFileSync(page, html.replace('</head>', `${links.join('\n')}\n</head>`));
+console.log(`Preloading ${fonts.length} fonts and ${later.length} chunks from ${page}`);
