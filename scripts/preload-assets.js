@@ -1,6 +1,6 @@
 // Adds preload links to dist/index.html: every font of the browser build, so the fonts download
 // alongside the bundle instead of after it has run (the app loads them all before its first
-// page); and the chunks of the later screens, at low priority, so they are at hand when the
+// page); and the chunks of the later screens, so they are at hand when the
 // first page asks for them, even if the network has gone by then.
 // Run after the export: node scripts/preload-assets.js [dist]
 const fs = require('node:fs');
@@ -37,9 +37,7 @@ const later = filesUnder(chunks, '.js')
   .map(address)
   .filter((href) => !html.includes(`src="${href}"`) && !/\/worker-[^/]*\.js$/.test(href))
   .sort()
-  .map(
-    (href) => `<link rel="preload" href="${href}" as="script" fetchpriority="low" data-preload>`,
-  );
+  .map((href) => `<link rel="preload" href="${href}" as="script" data-preload>`);
 
 const links = [...fonts, ...later];
 fs.writeFileSync(page, html.replace('</head>', `${links.join('\n')}\n</head>`));
