@@ -14,7 +14,7 @@ import { makePki } from '../test/tunnel/pki';
 import { startRelay } from '../test/tunnel/relays';
 import { type Bench, median } from './harness';
 
-const RUNS = 7;
+const RUNS = 15;
 const TARGET_RATIO = 1.2;
 const TRAFFIC_SECONDS = 5;
 const DATA_CIPHERS = 'AES-256-GCM:AES-128-GCM:CHACHA20-POLY1305:AES-128-CBC';
@@ -102,15 +102,14 @@ export const engineBench: Bench = {
       const credentials = join(dir, 'credentials');
       writeFileSync(credentials, 'vpn\nvpn\n', { mode: 0o600 });
 
-      const alone: number[] = [];
-      for (let run = 0; run < RUNS; run += 1)
-        alone.push(await openvpnAlone(lab, config, credentials));
-
       const host = await startHost({ ENGINE_NETNS: lab.clientNs });
       const engine = new HostVpnEngine(hostAccess(host));
       const start = { config, country: 'Local', username: 'vpn', password: 'vpn' };
+      // Taken in turns, so that a busy moment of the machine weighs on both alike.
+      const alone: number[] = [];
       const viaHost: number[] = [];
       for (let run = 0; run < RUNS; run += 1) {
+        alone.push(await openvpnAlone(lab, config, credentials));
         const connected = waitForStage(engine, 'connected');
         const started = performance.now();
         await engine.invokeMethod('vpnControl', 'start', start);
@@ -150,7 +149,7 @@ export const engineBench: Bench = {
         `  ratio: ${ratio.toFixed(2)} (goal ≤ ${TARGET_RATIO}) ${ratio <= TARGET_RATIO ? 'ok' : 'OVER'}`,
       );
       console.log(
-        `  host CPU while pinging through the tunnel: ${(cpuPerSecond * 1000).toFixed(1)} ms per second`,
+        `  host CPU while pinging through the tunnel: ${(cpuPerSecond * 1000).toFixed(1)} ms per second (10 ms clock ticks over ${TRAFFIC_SECONDS} s)`,
       );
     } finally {
       lab.remove();

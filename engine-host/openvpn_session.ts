@@ -18,7 +18,7 @@ import { TrafficMeter } from './traffic_meter';
 
 // The catalogue's relays offer AES-128-CBC only, which 2.6 no longer negotiates unless listed.
 const DATA_CIPHERS = 'AES-256-GCM:AES-128-GCM:CHACHA20-POLY1305:AES-128-CBC';
-const SOCKET_POLL_MS = 5;
+const SOCKET_POLL_MS = 1;
 const SOCKET_WAIT_MS = 5000;
 const LOG_LINES_KEPT = 40;
 
