@@ -63,6 +63,16 @@ function hostSubject(): Subject {
       host = await startHost({ ENGINE_NETNS: lab.clientNs, ENGINE_CONNECT_TIMEOUT_MS: '8000' });
       const [row] = labRows([{ proto: 'udp', remote: lab.relayAddress, port: 1194 }], pki);
       const engine = new HostVpnEngine(hostAccess(host));
+      // The host tells a new stream where things stand: that event comes before any case.
+      await new Promise<void>((told) => {
+        const stop = engine.receiveEvents('vpnStage', {
+          onEvent: () => {
+            stop();
+            told();
+          },
+          onError: () => undefined,
+        });
+      });
       return {
         engine,
         start: { ...demoStart, config: row?.configText ?? '' },
