@@ -5,6 +5,22 @@ const { forwardingMiddleware } = require('./scripts/forwarder');
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's browser build ships its engine as a wasm asset.
 config.resolver.assetExts.push('wasm');
+// @exodus/bytes names its per-platform files under "exports" conditions and again in its
+// "browser" and "react-native" fields. Metro applies those fields first and then finds the file
+// they give is not exported, and warns; the conditions alone give the same file.
+const CONDITIONED_PACKAGE = '@exodus/bytes/';
+const REDIRECT_FIELDS = new Set(['browser', 'react-native']);
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  context.resolveRequest(
+    moduleName.startsWith(CONDITIONED_PACKAGE)
+      ? {
+          ...context,
+          mainFields: context.mainFields.filter((field) => !REDIRECT_FIELDS.has(field)),
+        }
+      : context,
+    moduleName,
+    platform,
+  );
 // The dev server answers the same forwarded paths as the static server of the browser build.
 config.server = {
   ...config.server,
