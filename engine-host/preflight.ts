@@ -5,8 +5,8 @@ import { existsSync, readFileSync } from 'node:fs';
 
 const CAP_NET_ADMIN = 12n;
 
+// Read from the capabilities, not the user id: root in a container or under setpriv can lack it.
 function hasNetAdmin(): boolean {
-  if (process.getuid?.() === 0) return true;
   const status = readFileSync('/proc/self/status', 'utf8');
   const effective = /^CapEff:\s*([0-9a-f]+)$/m.exec(status)?.[1];
   return effective !== undefined && ((BigInt(`0x${effective}`) >> CAP_NET_ADMIN) & 1n) === 1n;

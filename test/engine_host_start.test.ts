@@ -35,12 +35,11 @@ test('without openvpn on the PATH: one line naming the package, exit 1', () => {
 (asRoot ? test : test.skip)(
   'as a user without CAP_NET_ADMIN: one line asking for sudo, exit 1',
   () => {
+    // Root without the capability: any checkout stays readable, even one only root may enter.
     const { status, lines } = startHost([
       'setpriv',
-      '--reuid=65534',
-      '--regid=65534',
-      '--clear-groups',
-      '--inh-caps=-all',
+      '--inh-caps=-net_admin',
+      '--bounding-set=-net_admin',
       '--',
     ]);
     expect(status).toBe(1);
