@@ -50,11 +50,18 @@ engine.subscribe(({ channel, text }) => {
   if (channel === 'vpnStage') console.log(`stage: ${text}`);
 });
 
-server.listen(numberSetting('ENGINE_PORT', 0), '127.0.0.1', () => {
-  port = (server.address() as AddressInfo).port;
-  writeEndpoint(endpointFile, { port, secret });
-  console.log(`Engine host on 127.0.0.1:${port}; the app's web server reads ${endpointFile}`);
-});
+engine.open().then(
+  () =>
+    server.listen(numberSetting('ENGINE_PORT', 0), '127.0.0.1', () => {
+      port = (server.address() as AddressInfo).port;
+      writeEndpoint(endpointFile, { port, secret });
+      console.log(`Engine host on 127.0.0.1:${port}; the app's web server reads ${endpointFile}`);
+    }),
+  (error: Error) => {
+    console.error(`The engine host cannot open its management socket: ${error.message}`);
+    process.exit(1);
+  },
+);
 
 async function shutDown(): Promise<void> {
   removeEndpoint(endpointFile);

@@ -1,10 +1,7 @@
 // One run of Debian's openvpn, driven through its management interface: the configuration goes
 // in on standard input, the guest credentials only through the management socket.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { connect, type Socket } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import type { ChildProcess } from 'node:child_process';
+import type { Socket } from 'node:net';
 
 import type { VpnStatusJson } from '../src/models/vpn_status';
 import type { EngineFailure } from '../src/utils/engine_failures';
@@ -14,11 +11,9 @@ import {
   stageOfState,
   type ManagementEvent,
 } from './management_lines';
+import type { OpenVpnLauncher } from './openvpn_launcher';
 import { TrafficMeter } from './traffic_meter';
 
-// The catalogue's relays offer AES-128-CBC only, which 2.6 no longer negotiates unless listed.
-const DATA_CIPHERS = 'AES-256-GCM:AES-128-GCM:CHACHA20-POLY1305:AES-128-CBC';
-const SOCKET_POLL_MS = 1;
 const SOCKET_WAIT_MS = 5000;
 const LOG_LINES_KEPT = 40;
 
@@ -29,8 +24,6 @@ export interface SessionLimits {
   maxReconnects: number;
   /** How long a stopped openvpn has to exit before it is killed. */
   killAfterMs: number;
-  /** A network namespace to run openvpn in (tests keep tunnels off the machine's routes). */
-  netns?: string;
 }
 
 export interface SessionRequest {
@@ -47,7 +40,6 @@ export interface SessionEvents {
 }
 
 export class OpenVpnSession {
-  private readonly _dir = mkdtempSync(join(tmpdir(), 'velkar-engine-'));
   private readonly _child: ChildProcess;
   private _socket: Socket | null = null;
   private _failure: EngineFailure | null = null;
@@ -64,16 +56,9 @@ export class OpenVpnSession {
     private readonly _request: SessionRequest,
     private readonly _limits: SessionLimits,
     private readonly _events: SessionEvents,
+    launcher: OpenVpnLauncher,
   ) {
-    // mkdtemp makes the directory 0700: only root reaches the management socket.
-    const socketPath = join(this._dir, 'management');
-    // setpriv ties openvpn's life to the host's: it is killed when the host dies.
-    const openvpn = ['openvpn', ...openvpnArguments(socketPath)];
-    const inNamespace =
-      _limits.netns === undefined ? openvpn : ['ip', 'netns', 'exec', _limits.netns, ...openvpn];
-    this._child = spawn('setpriv', ['--pdeathsig', 'KILL', '--', ...inNamespace], {
-      stdio: ['pipe', 'pipe', 'pipe'],
-    });
+    this._child = launcher.launch(_request.configText, (socket) => this._managementUp(socket));
     this._child.on('error', () => {
       this._failure ??= 'openvpn_missing';
       this._exited(null);
@@ -81,10 +66,10 @@ export class OpenVpnSession {
     this._child.on('exit', (code) => this._exited(code));
     this._child.stdout?.on('data', (chunk: Buffer) => this._keepLog(chunk));
     this._child.stderr?.on('data', (chunk: Buffer) => this._keepLog(chunk));
-    this._child.stdin?.on('error', () => undefined);
-    this._child.stdin?.end(_request.configText);
     this._restartAttemptTimer();
-    this._connectManagement(socketPath, Date.now());
+    this._later(SOCKET_WAIT_MS, () => {
+      if (this._socket === null) this._fail('engine_failed');
+    });
   }
 
   /** Asks openvpn to stop, and kills it if it has not exited a few seconds later. */
@@ -102,23 +87,15 @@ export class OpenVpnSession {
     this.stop();
   }
 
-  private _connectManagement(socketPath: string, since: number): void {
-    if (this._child.exitCode !== null || this._child.signalCode !== null) return;
-    const socket = connect(socketPath);
-    socket.once('connect', () => {
-      this._socket = socket;
-      if (this._stopping) {
-        socket.write('signal SIGTERM\n');
-        return;
-      }
-      socket.write('state on\nbytecount 1\n');
-    });
-    socket.once('error', () => {
+  private _managementUp(socket: Socket): void {
+    if (this._done) {
       socket.destroy();
-      if (this._socket === socket) return;
-      if (Date.now() - since > SOCKET_WAIT_MS) this._fail('engine_failed');
-      else this._later(SOCKET_POLL_MS, () => this._connectManagement(socketPath, since));
-    });
+      return;
+    }
+    this._socket = socket;
+    // openvpn's exit closes the socket; the child's exit is what ends the session.
+    socket.on('error', () => socket.destroy());
+    socket.write(this._stopping ? 'signal SIGTERM\n' : 'state on\nbytecount 1\n');
     let pending = '';
     socket.setEncoding('utf8');
     socket.on('data', (chunk: string) => {
@@ -138,6 +115,7 @@ export class OpenVpnSession {
         // Released only after openvpn's own back-off, and only so many times.
         this._holds += 1;
         if (this._holds - 1 > this._limits.maxReconnects) this._fail('relay_no_answer');
+        else if (event.waitSeconds === 0) this._command('hold release');
         else this._later(event.waitSeconds * 1000, () => this._command('hold release'));
         return;
       case 'password-needed':
@@ -215,9 +193,8 @@ export class OpenVpnSession {
     this._timers.forEach(clearTimeout);
     this._timers.clear();
     this._socket?.destroy();
-    rmSync(this._dir, { recursive: true, force: true });
     if (!this._stopping && this._failure === null) {
-      // setpriv exits 127 when it cannot find openvpn.
+      // The shell exits 127 when it cannot find openvpn.
       this._failure = code === 127 ? 'openvpn_missing' : this._failureFromLog();
     }
     this._events.exited(this._failure);
@@ -229,27 +206,4 @@ export class OpenVpnSession {
     if (/AUTH_FAILED/.test(log)) return 'auth_failed';
     return 'engine_failed';
   }
-}
-
-function openvpnArguments(socketPath: string): string[] {
-  // Everything after the configuration overrides it.
-  return [
-    '--config',
-    'stdin',
-    '--management',
-    socketPath,
-    'unix',
-    '--management-hold',
-    '--management-query-passwords',
-    '--auth-user-pass',
-    '--auth-nocache',
-    '--auth-retry',
-    'none',
-    '--data-ciphers',
-    DATA_CIPHERS,
-    '--script-security',
-    '1',
-    '--verb',
-    '3',
-  ];
 }

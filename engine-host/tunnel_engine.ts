@@ -1,12 +1,18 @@
 // The host's one tunnel: "start" and "stop" of the app's control channel, and the events of
 // its two event channels for whoever listens.
 import { stripUnsafeDirectives } from '../src/utils/openvpn_config_filter';
+import { OpenVpnLauncher } from './openvpn_launcher';
 import { OpenVpnSession, type SessionLimits, type SessionRequest } from './openvpn_session';
 import { ZERO_TRAFFIC_RECORD } from '../src/utils/traffic_texts';
 
 export type EventChannel = 'vpnStage' | 'vpnStatus';
 export type EngineEvent = { channel: EventChannel; text: string };
 type Subscriber = (event: EngineEvent) => void;
+
+export interface EngineSettings extends SessionLimits {
+  /** A network namespace to run openvpn in (tests keep tunnels off the machine's routes). */
+  netns?: string;
+}
 
 const START_KEYS = ['config', 'country', 'username', 'password'] as const;
 
@@ -31,8 +37,16 @@ export class TunnelEngine {
   private _stage = 'disconnected';
   private _status: string | null = null;
   private readonly _subscribers = new Set<Subscriber>();
+  private readonly _launcher: OpenVpnLauncher;
 
-  constructor(private readonly _limits: SessionLimits) {}
+  constructor(private readonly _limits: EngineSettings) {
+    this._launcher = new OpenVpnLauncher(_limits.netns);
+  }
+
+  /** Readies what every start needs, so that a start only has to run openvpn. */
+  open(): Promise<void> {
+    return this._launcher.open();
+  }
 
   /** Takes a start: a running tunnel is stopped first, so there is never more than one. */
   start(args: unknown): void {
@@ -78,6 +92,7 @@ export class TunnelEngine {
   /** Stops everything and resolves once openvpn has exited. */
   async shutDown(): Promise<void> {
     this._wanted = null;
+    this._launcher.close();
     this._session?.stop();
     await this._lastExit;
   }
@@ -86,18 +101,25 @@ export class TunnelEngine {
     let exited!: () => void;
     this._lastExit = new Promise((resolve) => (exited = resolve));
     const current = () => this._session === session;
-    const session: OpenVpnSession = new OpenVpnSession(request, this._limits, {
-      stage: (text) => current() && this._emit('vpnStage', text),
-      status: (record) => current() && this._emit('vpnStatus', JSON.stringify(record)),
-      exited: (failure) => {
-        exited();
-        if (!current()) return;
-        this._session = null;
-        if (failure !== null) this._emit('vpnStage', failure);
-        this._emit('vpnStage', 'disconnected');
-        this._emit('vpnStatus', JSON.stringify(ZERO_TRAFFIC_RECORD));
+    const session: OpenVpnSession = new OpenVpnSession(
+      request,
+      this._limits,
+      {
+        stage: (text) => current() && this._emit('vpnStage', text),
+        status: (record) => current() && this._emit('vpnStatus', JSON.stringify(record)),
+        exited: (failure) => {
+          // The next openvpn is forked once the events have gone out: a fork blocks for a while.
+          setImmediate(() => this._launcher.prepare());
+          exited();
+          if (!current()) return;
+          this._session = null;
+          if (failure !== null) this._emit('vpnStage', failure);
+          this._emit('vpnStage', 'disconnected');
+          this._emit('vpnStatus', JSON.stringify(ZERO_TRAFFIC_RECORD));
+        },
       },
-    });
+      this._launcher,
+    );
     this._session = session;
     this._emit('vpnStage', 'connecting');
   }

@@ -1,0 +1,101 @@
+// Starts openvpn for a session. Forking the host takes milliseconds, so each openvpn is forked
+// ahead of its start: a shell that waits on its standard input for the word to become openvpn.
+import { spawn, type ChildProcess } from 'node:child_process';
+import type { Socket } from 'node:net';
+
+import { ManagementSocket } from './management_socket';
+
+// The catalogue's relays offer AES-128-CBC only, which 2.6 no longer negotiates unless listed.
+const DATA_CIPHERS = 'AES-256-GCM:AES-128-GCM:CHACHA20-POLY1305:AES-128-CBC';
+// Waits for one line, then runs its arguments; nothing outside the host reaches this command.
+const WAIT_THEN_RUN = 'read -r _ && exec "$@"';
+
+function openvpnArguments(socketPath: string): string[] {
+  // Everything after the configuration overrides it.
+  return [
+    '--config',
+    'stdin',
+    '--management',
+    socketPath,
+    'unix',
+    '--management-client',
+    '--management-hold',
+    '--management-query-passwords',
+    '--auth-user-pass',
+    '--auth-nocache',
+    '--auth-retry',
+    'none',
+    '--data-ciphers',
+    DATA_CIPHERS,
+    '--script-security',
+    '1',
+    '--verb',
+    '3',
+  ];
+}
+
+function alive(child: ChildProcess | null, failed: boolean): child is ChildProcess {
+  return child !== null && !failed && child.exitCode === null && child.signalCode === null;
+}
+
+export class OpenVpnLauncher {
+  private _management: ManagementSocket | null = null;
+  private _waiting: ChildProcess | null = null;
+  private _waitingFailed = false;
+  private _closed = false;
+
+  /** `netns`: a network namespace to run openvpn in (tests keep tunnels off the machine's routes). */
+  constructor(private readonly _netns?: string) {}
+
+  /** Opens the management socket and forks the first openvpn; the host does this at launch. */
+  async open(): Promise<void> {
+    const management = await ManagementSocket.open();
+    if (this._closed) management.close();
+    else this._management = management;
+    this.prepare();
+  }
+
+  /** Forks the next openvpn, unless one is waiting already. */
+  prepare(): void {
+    if (!this._closed && !alive(this._waiting, this._waitingFailed)) this._fork();
+  }
+
+  /**
+   * Runs openvpn with the configuration on its standard input; its management connection goes
+   * to `onManagement`.
+   */
+  launch(configText: string, onManagement: (socket: Socket) => void): ChildProcess {
+    if (this._closed || this._management === null) throw new Error('The launcher is not open');
+    const child = alive(this._waiting, this._waitingFailed) ? this._waiting : this._fork();
+    this._waiting = null;
+    this._management.nextConnection(onManagement);
+    child.stdin?.end(`\n${configText}`);
+    return child;
+  }
+
+  private _fork(): ChildProcess {
+    const socketPath = this._management?.path ?? '';
+    const openvpn = ['sh', '-c', WAIT_THEN_RUN, 'sh', 'openvpn', ...openvpnArguments(socketPath)];
+    const inNamespace =
+      this._netns === undefined ? openvpn : ['ip', 'netns', 'exec', this._netns, ...openvpn];
+    // setpriv ties openvpn's life to the host's: it is killed when the host dies.
+    const child = spawn('setpriv', ['--pdeathsig', 'KILL', '--', ...inNamespace], {
+      stdio: ['pipe', 'pipe', 'pipe'],
+    });
+    this._waiting = child;
+    this._waitingFailed = false;
+    child.on('error', () => {
+      if (this._waiting === child) this._waitingFailed = true;
+    });
+    child.stdin.on('error', () => undefined);
+    return child;
+  }
+
+  /** Ends the waiting openvpn and the management socket. */
+  close(): void {
+    this._closed = true;
+    this._waiting?.kill('SIGKILL');
+    this._waiting = null;
+    this._management?.close();
+  }
+}
