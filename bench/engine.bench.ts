@@ -2,7 +2,7 @@
 // local relay, and the host's CPU per second while the tunnel carries traffic. Needs root and a
 // tun device (the relay and the client side run in namespaces of their own).
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -58,10 +58,19 @@ function openvpnAlone(lab: Lab, config: string, credentials: string): Promise<nu
   });
 }
 
-/** CPU seconds (user + system) a process has used so far. */
-function cpuSeconds(pid: number): number {
-  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]?.split(' ') ?? [];
-  return (Number(fields[11]) + Number(fields[12])) / 100;
+/** CPU milliseconds the threads of a process have run so far: the scheduler's count in
+ * nanoseconds, where /proc/PID/stat rounds to 10 ms clock ticks. */
+function cpuMs(pid: number): number {
+  let ms = 0;
+  for (const thread of readdirSync(`/proc/${pid}/task`)) {
+    try {
+      ms +=
+        Number(readFileSync(`/proc/${pid}/task/${thread}/schedstat`, 'utf8').split(' ')[0]) / 1e6;
+    } catch {
+      // A thread that ended meanwhile.
+    }
+  }
+  return ms;
 }
 
 function waitForStage(engine: HostVpnEngine, stage: string): Promise<number> {
@@ -123,7 +132,7 @@ export const engineBench: Bench = {
       await engine.invokeMethod('vpnControl', 'start', start);
       await connected;
       const pid = host.child.pid ?? 0;
-      const cpuBefore = cpuSeconds(pid);
+      const cpuBefore = cpuMs(pid);
       const wallBefore = performance.now();
       lab.run(lab.clientNs, [
         'ping',
@@ -136,8 +145,7 @@ export const engineBench: Bench = {
         String(TRAFFIC_SECONDS),
         relay.tunnelAddress,
       ]);
-      const cpuPerSecond =
-        (cpuSeconds(pid) - cpuBefore) / ((performance.now() - wallBefore) / 1000);
+      const cpuPerSecond = (cpuMs(pid) - cpuBefore) / ((performance.now() - wallBefore) / 1000);
       engine.close();
       await host.stop();
       relay.kill();
@@ -149,7 +157,7 @@ export const engineBench: Bench = {
         `  ratio: ${ratio.toFixed(2)} (goal ≤ ${TARGET_RATIO}) ${ratio <= TARGET_RATIO ? 'ok' : 'OVER'}`,
       );
       console.log(
-        `  host CPU while pinging through the tunnel: ${(cpuPerSecond * 1000).toFixed(1)} ms per second (10 ms clock ticks over ${TRAFFIC_SECONDS} s)`,
+        `  host CPU while pinging through the tunnel: ${cpuPerSecond.toFixed(1)} ms per second (all its threads, over ${TRAFFIC_SECONDS} s)`,
       );
     } finally {
       lab.remove();
