@@ -1,9 +1,9 @@
 // Runs the real engine host for a test and reaches it as the app's web server does.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { Readable } from 'node:stream';
 
 import { EventSource } from 'eventsource';
@@ -45,6 +45,7 @@ export async function startHost(env: Record<string, string>, runIn?: string): Pr
   while (!existsSync(endpointFile)) {
     if (child.exitCode !== null || Date.now() > until) {
       child.kill('SIGKILL');
+      rmSync(dirname(endpointFile), { recursive: true, force: true });
       throw new Error(`engine host did not start:\n${output}`);
     }
     await new Promise((r) => setTimeout(r, 50));
@@ -62,6 +63,7 @@ export async function startHost(env: Record<string, string>, runIn?: string): Pr
     stop: async () => {
       if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
       await exited;
+      rmSync(dirname(endpointFile), { recursive: true, force: true });
     },
   };
 }
