@@ -5,6 +5,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { ANDROID_EXPORT_ARGS } from './android_export';
 import { projectRoot, runCheck, runTool } from './script_runner';
 
 // The first bytes of every Hermes bytecode file.
@@ -17,11 +18,7 @@ interface ExportMetadata {
 runCheck(async () => {
   const out = mkdtempSync(join(tmpdir(), 'velkar-android-export-'));
   try {
-    await runTool(
-      'expo',
-      ['export', '--platform', 'android', '--output-dir', out, '--clear'],
-      projectRoot,
-    );
+    await runTool('expo', [...ANDROID_EXPORT_ARGS, '--output-dir', out], projectRoot);
     const metadata = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8')) as ExportMetadata;
     const bundlePath = metadata.fileMetadata.android?.bundle;
     if (!bundlePath) throw new Error('The export wrote no Android bundle');

@@ -6,16 +6,19 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { ANDROID_EXPORT_ARGS } from '../../scripts/android_export';
+
 export const ROOT = join(__dirname, '../..');
 const WORK = process.env.BENCH_WORK_DIR ?? join(tmpdir(), 'velkar-bench');
 const EXPO_ENV = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
+const WEB_EXPORT_ARGS = ['export', '--platform', 'web', '--clear'];
 
-function expoExport(project: string, platform: 'web' | 'android', outputDir: string): void {
-  execFileSync(
-    join(ROOT, 'node_modules/.bin/expo'),
-    ['export', '--platform', platform, '--output-dir', outputDir, '--clear'],
-    { cwd: project, env: EXPO_ENV, stdio: 'ignore' },
-  );
+function expoExport(project: string, args: string[], outputDir: string): void {
+  execFileSync(join(ROOT, 'node_modules/.bin/expo'), [...args, '--output-dir', outputDir], {
+    cwd: project,
+    env: EXPO_ENV,
+    stdio: 'ignore',
+  });
 }
 
 /** The baseline commit checked out beside this one (made once, node_modules hard-linked in). */
@@ -43,11 +46,11 @@ export interface WebBuild {
 export function webBuilds(baselineRef: string): { current: WebBuild; baseline: WebBuild } {
   const current = join(WORK, 'current-dist');
   const baseline = join(WORK, `baseline-${baselineRef}-dist`);
-  expoExport(ROOT, 'web', current);
+  expoExport(ROOT, WEB_EXPORT_ARGS, current);
   execFileSync(process.execPath, [join(ROOT, 'scripts/preload-assets.js'), current], {
     stdio: 'ignore',
   });
-  expoExport(baselineCheckout(baselineRef), 'web', baseline);
+  expoExport(baselineCheckout(baselineRef), WEB_EXPORT_ARGS, baseline);
   return {
     current: { name: 'this build', dist: current },
     baseline: { name: `baseline ${baselineRef}`, dist: baseline },
@@ -63,10 +66,10 @@ export function mainBundle(dist: string): { bytes: number; gzip: number } {
   return { bytes: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
 }
 
-/** The size of this checkout's Hermes bytecode bundle for Android. */
+/** The size of this checkout's Hermes bytecode bundle for Android, as a release build makes it. */
 export function hermesBundleBytes(): number {
   const out = join(WORK, 'android-export');
-  expoExport(ROOT, 'android', out);
+  expoExport(ROOT, ANDROID_EXPORT_ARGS, out);
   const folder = join(out, '_expo/static/js/android');
   const name = readdirSync(folder).find((file) => file.endsWith('.hbc'));
   if (name === undefined) throw new Error(`no Hermes bundle in ${folder}`);
