@@ -58,6 +58,11 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 // --- expo-sqlite (browser database): a real SQLite through better-sqlite3, see test/sqlite_adapter.ts ---
 jest.mock('expo-sqlite', () => jest.requireActual('./sqlite_adapter'));
+afterAll(() =>
+  jest
+    .requireActual<typeof import('./sqlite_adapter')>('./sqlite_adapter')
+    .removeAdapterDefaultDirectory(),
+);
 // --- end expo-sqlite ---
 
 // --- Box store (SQLite through the adapter): empty before each test, a device never used ---

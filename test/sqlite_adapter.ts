@@ -1,7 +1,7 @@
 // expo-sqlite's asynchronous API over better-sqlite3, so that jest runs the app's statements
 // on a real SQLite. Installed for every suite by test/jest.setup.ts.
 import Database from 'better-sqlite3';
-import { mkdirSync, mkdtempSync } from 'fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
@@ -25,6 +25,12 @@ function withinRowLimit<T>(row: T): T {
 export function adapterDefaultDirectory(): string {
   defaultDirectory ??= mkdtempSync(join(tmpdir(), 'velkar-sqlite-'));
   return defaultDirectory;
+}
+
+/** Removes that folder, so test runs leave nothing behind. */
+export function removeAdapterDefaultDirectory(): void {
+  if (defaultDirectory !== undefined) rmSync(defaultDirectory, { recursive: true, force: true });
+  defaultDirectory = undefined;
 }
 
 export class AdapterDatabase {
