@@ -1,9 +1,9 @@
 // The catalogue's whole path from response bytes to a stored list (decode, parse, type, store),
 // against the runtime's TextDecoder and a bare papaparse parse of the same bytes, for catalogues
 // made by repeating the snapshot's relays (their bytes 0x80-0x9F included). The store's part on
-// the UI thread is the list's JSON text cut into parts; SQLite writes them on a thread of its own
-// (a worker in the browser, expo-sqlite's native queue on Android), so that write, timed here on
-// a real SQLite, is shown beside the ratio rather than in it.
+// the UI thread is the list's JSON in pieces cut into the rows handed to SQLite; SQLite writes
+// them on a thread of its own (a worker in the browser, expo-sqlite's native queue on Android),
+// so that write, timed here on a real SQLite, is shown beside the ratio rather than in it.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,9 +11,9 @@ import Papa from 'papaparse';
 
 import { catalogueCsvConfig, parseCatalogue } from '../src/apis/catalogue_parser';
 import { decodeBody } from '../src/apis/response_text';
-import { createBoxTable, partsOf, writeBoxText } from '../src/platform/box_store/box_parts';
+import { createBoxTable, rowsOf, writeBoxText } from '../src/platform/box_store/box_parts';
 import { applySchemaVersion } from '../src/platform/database/schema_version';
-import { vpnListJson } from '../src/utils/vpn_list_json';
+import { vpnListPieces } from '../src/utils/vpn_list_json';
 import { catalogueBody, snapshotParts } from '../test/catalogue_fixture';
 import { openDatabaseAsync } from '../test/sqlite_adapter';
 import { type Bench, medianTimes } from './harness';
@@ -44,7 +44,7 @@ export const catalogueBench: Bench = {
       );
       const windows1252 = new TextDecoder('windows-1252');
       console.log(
-        'relays      MB   decode  parse+type  JSON+parts   whole ms   bare ms   ×bare  µs/relay  SQLite write',
+        'relays      MB   decode  parse+type   JSON rows   whole ms   bare ms   ×bare  µs/relay  SQLite write',
       );
       const ratios: number[] = [];
       for (const relays of SIZES) {
@@ -52,17 +52,17 @@ export const catalogueBench: Bench = {
         const text = decodeBody(bytes, null);
         const { servers, failure } = parseCatalogue(text);
         if (failure !== undefined || servers.length !== relays) throw new Error('bad catalogue');
-        const json = vpnListJson(servers);
-        if (json !== JSON.stringify(servers)) throw new Error('list JSON differs');
+        const pieces = vpnListPieces(servers);
+        if (pieces.join('') !== JSON.stringify(servers)) throw new Error('list JSON differs');
         const times = await medianTimes(
           RUNS,
           {
             decode: () => decodeBody(bytes, null),
             parse: () => parseCatalogue(text),
-            store: () => partsOf(vpnListJson(servers)),
-            whole: () => partsOf(vpnListJson(parseCatalogue(decodeBody(bytes, null)).servers)),
+            store: () => rowsOf(vpnListPieces(servers)),
+            whole: () => rowsOf(vpnListPieces(parseCatalogue(decodeBody(bytes, null)).servers)),
             bare: () => Papa.parse<string[]>(windows1252.decode(bytes), catalogueCsvConfig),
-            write: () => writeBoxText(db, 'data', 'vpnList', json),
+            write: () => writeBoxText(db, 'data', 'vpnList', pieces),
           },
           BATCH_MS,
         );

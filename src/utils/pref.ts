@@ -1,7 +1,7 @@
 import { Vpn } from '../models/vpn';
-import { boxStore, type Box } from '../platform/box_store';
+import { boxStore, type Box, type BoxText } from '../platform/box_store';
 import { isObjectMap } from './json_fields';
-import { vpnListJson } from './vpn_list_json';
+import { vpnListPieces } from './vpn_list_json';
 
 /** A stored value that cannot be read back: not JSON, not of the expected shape, or not a
  * valid server record. */
@@ -68,7 +68,7 @@ export class Pref {
   }
 
   static set vpnList(list: Vpn[]) {
-    Pref.write('vpnList', [...list], vpnListJson(list));
+    Pref.write('vpnList', [...list], vpnListPieces(list));
   }
 
   /** Liked servers; nothing in the app writes them. */
@@ -107,7 +107,7 @@ export class Pref {
 
   // Memory changes at once; nobody waits for the disk. A write that fails leaves what the store
   // still holds.
-  private static write(key: string, value: Vpn | Vpn[], text: string): void {
+  private static write(key: string, value: Vpn | Vpn[], text: BoxText): void {
     const box = Pref.box();
     const slot = Pref.slot(key);
     const pending = { value };

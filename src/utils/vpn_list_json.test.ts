@@ -1,13 +1,15 @@
 import { snapshotText } from '../../test/catalogue_fixture';
 import { parseCatalogue } from '../apis/catalogue_parser';
 import { Vpn } from '../models/vpn';
-import { noteBareConfig, vpnListJson } from './vpn_list_json';
+import { noteBareConfig, vpnListPieces } from './vpn_list_json';
+
+const vpnListJson = (list: readonly Vpn[]) => vpnListPieces(list).join('');
 
 const catalogue = parseCatalogue(snapshotText()).servers;
 const withConfig = (config: string) =>
   Vpn.fromJson({ ...catalogue[0]?.toJson(), OpenVPN_ConfigData_Base64: config });
 
-describe('vpnListJson', () => {
+describe('vpnListPieces', () => {
   test('writes the catalogue as JSON.stringify does', () => {
     expect(vpnListJson(catalogue)).toBe(JSON.stringify(catalogue));
     expect(vpnListJson([])).toBe('[]');
@@ -28,5 +30,6 @@ describe('vpnListJson', () => {
     noteBareConfig(vpn);
     expect(JSON.parse(vpnListJson([vpn]))).toEqual([vpn.toJson()]);
     expect(vpnListJson([vpn])).toBe(JSON.stringify([vpn]));
+    expect(vpnListPieces([vpn])).toContain('cmVtb3Rl');
   });
 });

@@ -9,15 +9,19 @@ export function noteBareConfig(vpn: Vpn): void {
   bareConfigs.add(vpn);
 }
 
-// The JSON text of a record, exactly as JSON.stringify writes it.
-function recordJson(vpn: Vpn): string {
-  if (!bareConfigs.has(vpn)) return JSON.stringify(vpn);
-  const head = JSON.stringify({ ...vpn.toJson(), OpenVPN_ConfigData_Base64: '' });
-  return `${head.slice(0, -2)}${vpn.openVPNConfigDataBase64}"}`;
-}
-
-/** The JSON text of a server list, exactly as JSON.stringify writes it, without scanning the
- * configurations known to need no escaping. */
-export function vpnListJson(list: readonly Vpn[]): string {
-  return `[${list.map(recordJson).join(',')}]`;
+/** The JSON text of a server list, exactly as JSON.stringify writes it, in consecutive pieces:
+ * a configuration known to need no escaping is a piece of its own, neither scanned nor copied. */
+export function vpnListPieces(list: readonly Vpn[]): string[] {
+  const pieces = ['['];
+  for (const vpn of list) {
+    if (pieces.length > 1) pieces.push(',');
+    if (bareConfigs.has(vpn)) {
+      const head = JSON.stringify({ ...vpn.toJson(), OpenVPN_ConfigData_Base64: '' });
+      pieces.push(head.slice(0, -2), vpn.openVPNConfigDataBase64, '"}');
+    } else {
+      pieces.push(JSON.stringify(vpn));
+    }
+  }
+  pieces.push(']');
+  return pieces;
 }

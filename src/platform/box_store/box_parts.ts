@@ -1,4 +1,5 @@
 import type { SqlDatabase } from '../database/types';
+import type { BoxText } from './types';
 
 // Every box's texts in one table. A long text (the server list) is kept in parts, so no row
 // comes near the 2 MB at which Android's storage reads fail.
@@ -21,17 +22,48 @@ export async function createBoxTable(db: SqlDatabase): Promise<void> {
   await db.execAsync(BOX_TABLE);
 }
 
-/** The text cut into parts; a part never ends between the two halves of a surrogate pair. */
-export function partsOf(text: string): string[] {
-  const parts: string[] = [];
-  for (let start = 0; start < text.length;) {
-    let end = Math.min(text.length, start + PART_CHARS);
-    const last = text.charCodeAt(end - 1);
-    if (end < text.length && last >= 0xd800 && last <= 0xdbff) end -= 1;
-    parts.push(text.slice(start, end));
-    start = end;
+// A piece this long is stored as rows of its own rather than copied into a row with others.
+const OWN_ROW_CHARS = 1 << 12;
+
+const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
+
+/** The rows a text is kept in, in order: each long piece cut at PART_CHARS, the short ones
+ * between joined. A row never ends between the two halves of a surrogate pair. */
+export function rowsOf(text: BoxText): string[] {
+  const pieces = typeof text === 'string' ? [text] : text;
+  const rows: string[] = [];
+  let short: string[] = [];
+  let shortChars = 0;
+  const endShort = () => {
+    if (shortChars > 0) rows.push(short.join(''));
+    short = [];
+    shortChars = 0;
+  };
+  // A high surrogate that ends a piece goes to the start of the next.
+  let carried = '';
+  for (const [index, next] of pieces.entries()) {
+    let piece = carried + next;
+    carried = '';
+    if (index < pieces.length - 1 && isHighSurrogate(piece.charCodeAt(piece.length - 1))) {
+      carried = piece.slice(-1);
+      piece = piece.slice(0, -1);
+    }
+    if (piece.length < OWN_ROW_CHARS) {
+      if (shortChars + piece.length > PART_CHARS) endShort();
+      short.push(piece);
+      shortChars += piece.length;
+      continue;
+    }
+    endShort();
+    for (let start = 0; start < piece.length;) {
+      let end = Math.min(piece.length, start + PART_CHARS);
+      if (end < piece.length && isHighSurrogate(piece.charCodeAt(end - 1))) end -= 1;
+      rows.push(piece.slice(start, end));
+      start = end;
+    }
   }
-  return parts;
+  endShort();
+  return rows;
 }
 
 /** Every text of a box, whole. */
@@ -49,24 +81,46 @@ export async function readBoxTexts(db: SqlDatabase, box: string): Promise<Map<st
   return new Map([...parts].map(([key, list]) => [key, list.join('')]));
 }
 
+// Rows per INSERT: four parameters each, within SQLite's smallest limit of 999 a statement; and
+// a statement carries about a megabyte of text at most.
+const ROWS_PER_INSERT = 249;
+const INSERT_CHARS = 1 << 20;
+
+/** The rows in runs, one INSERT each. */
+function insertRuns(rows: readonly string[]): string[][] {
+  const runs: string[][] = [];
+  let run: string[] = [];
+  let chars = 0;
+  for (const row of rows) {
+    if (run.length === ROWS_PER_INSERT || (run.length > 0 && chars + row.length > INSERT_CHARS)) {
+      runs.push(run);
+      run = [];
+      chars = 0;
+    }
+    run.push(row);
+    chars += row.length;
+  }
+  if (run.length > 0) runs.push(run);
+  return runs;
+}
+
 /** Replaces the text under a key, all of it or none. */
 export async function writeBoxText(
   db: SqlDatabase,
   box: string,
   key: string,
-  text: string,
+  text: BoxText,
 ): Promise<void> {
   await db.execAsync('BEGIN IMMEDIATE');
   try {
     await db.runAsync('DELETE FROM box_parts WHERE box = ? AND key = ?', box, key);
-    const parts = text === '' ? [''] : partsOf(text);
-    for (const [part, chunk] of parts.entries()) {
+    const rows = rowsOf(text);
+    let part = 0;
+    for (const run of insertRuns(rows.length === 0 ? [''] : rows)) {
+      const values = run.map(() => '(?, ?, ?, ?)').join(', ');
       await db.runAsync(
-        'INSERT INTO box_parts (box, key, part, text) VALUES (?, ?, ?, ?)',
-        box,
-        key,
-        part,
-        chunk,
+        `INSERT INTO box_parts (box, key, part, text) VALUES ${values}`,
+        ...run.flatMap((row) => [box, key, part++, row]),
       );
     }
     await db.execAsync('COMMIT');

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { storedBoxText, withBoxDatabase } from '../../../test/box_database';
 import { AdapterDatabase, ROW_LIMIT_BYTES } from '../../../test/sqlite_adapter';
 import { boxStore } from '.';
-import { PART_CHARS, partsOf } from './box_parts';
+import { PART_CHARS, rowsOf } from './box_parts';
 
 beforeEach(() => AsyncStorage.clear());
 
@@ -37,9 +37,27 @@ describe('boxStore', () => {
 
   test('parts never split a surrogate pair', () => {
     const text = `${'a'.repeat(PART_CHARS - 1)}😀b`;
-    const parts = partsOf(text);
+    const parts = rowsOf(text);
     expect(parts.join('')).toBe(text);
     expect(parts.map((part) => part.isWellFormed())).toEqual([true, true]);
+  });
+
+  test('a text in pieces: long pieces are rows of their own, short ones share one', async () => {
+    const long = (char: string) => char.repeat(5000);
+    const pieces = ['[', long('a'), '","', long('b'), `${long('c')}\ud83d`, '\ude00"]'];
+    const rows = rowsOf(pieces);
+    expect(rows).toEqual(['[', long('a'), '","', long('b'), long('c'), '😀"]']);
+    const box = await boxStore.openBox('data');
+    await expect(box.put('vpnList', pieces)).resolves.toBe(true);
+    expect(storedBoxText('data', 'vpnList')).toBe(pieces.join(''));
+  });
+
+  test('hundreds of rows are written in several statements and read back in order', async () => {
+    const pieces = Array.from({ length: 300 }, (_, i) => String(i).padEnd(4096, '.'));
+    const box = await boxStore.openBox('data');
+    await expect(box.put('vpnList', pieces)).resolves.toBe(true);
+    expect(rowSizes()).toHaveLength(300);
+    expect((await boxStore.openBox('data')).opened.get('vpnList')).toBe(pieces.join(''));
   });
 
   test('a failed write resolves false and leaves the stored text', async () => {

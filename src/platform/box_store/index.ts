@@ -10,9 +10,9 @@ import {
   writeBoxText,
 } from './box_parts';
 import { readLegacyItems, removeLegacyItems } from './legacy_items';
-import type { Box, BoxStore } from './types';
+import type { Box, BoxStore, BoxText } from './types';
 
-export type { Box, BoxStore } from './types';
+export type { Box, BoxStore, BoxText } from './types';
 
 // SQLite on both platforms: no cap on a text's size (AsyncStorage's localStorage has a quota
 // and its Android rows fail above 2 MB). One connection, opened on first use and tried again
@@ -37,7 +37,7 @@ function boxDatabase(): Promise<SqlDatabase> {
 // Writes run one at a time: each is a transaction on the one connection.
 let writes: Promise<unknown> = Promise.resolve();
 
-function putText(box: string, key: string, value: string): Promise<boolean> {
+function putText(box: string, key: string, value: BoxText): Promise<boolean> {
   const write = writes.then(async () => {
     try {
       await writeBoxText(await boxDatabase(), box, key, value);

@@ -1,10 +1,14 @@
+/** A text, whole or in consecutive pieces: a long piece is stored as it is, never copied into a
+ * joined text. */
+export type BoxText = string | readonly string[];
+
 /** One named box of texts under keys. */
 export interface Box {
   /** The texts the box held when it was opened. */
   readonly opened: ReadonlyMap<string, string>;
   /** Replaces the stored text under `key`. Writes run one after the other, in order; the promise
    * tells whether this one was stored, and never rejects. */
-  put(key: string, value: string): Promise<boolean>;
+  put(key: string, value: BoxText): Promise<boolean>;
 }
 
 export interface BoxStore {
