@@ -12,17 +12,11 @@ export const ROOT = join(__dirname, '../..');
 const WORK = process.env.BENCH_WORK_DIR ?? join(tmpdir(), 'velkar-bench');
 const EXPO_ENV = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
 const WEB_EXPORT_ARGS = ['export', '--platform', 'web', '--clear'];
-// As `npm run build:web`: without the tree shaking .env.production asks for.
-const WEB_EXPORT_ENV = {
-  ...EXPO_ENV,
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0',
-  EXPO_UNSTABLE_TREE_SHAKING: '0',
-};
 
-function expoExport(project: string, args: string[], outputDir: string, env = EXPO_ENV): void {
+function expoExport(project: string, args: string[], outputDir: string): void {
   execFileSync(join(ROOT, 'node_modules/.bin/expo'), [...args, '--output-dir', outputDir], {
     cwd: project,
-    env,
+    env: EXPO_ENV,
     stdio: 'ignore',
   });
 }
@@ -52,11 +46,11 @@ export interface WebBuild {
 export function webBuilds(baselineRef: string): { current: WebBuild; baseline: WebBuild } {
   const current = join(WORK, 'current-dist');
   const baseline = join(WORK, `baseline-${baselineRef}-dist`);
-  expoExport(ROOT, WEB_EXPORT_ARGS, current, WEB_EXPORT_ENV);
+  expoExport(ROOT, WEB_EXPORT_ARGS, current);
   execFileSync(process.execPath, [join(ROOT, 'scripts/preload-assets.js'), current], {
     stdio: 'ignore',
   });
-  expoExport(baselineCheckout(baselineRef), WEB_EXPORT_ARGS, baseline, WEB_EXPORT_ENV);
+  expoExport(baselineCheckout(baselineRef), WEB_EXPORT_ARGS, baseline);
   return {
     current: { name: 'this build', dist: current },
     baseline: { name: `baseline ${baselineRef}`, dist: baseline },
