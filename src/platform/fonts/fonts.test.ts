@@ -1,6 +1,9 @@
 import { existsSync, readFileSync } from 'fs';
 import { join } from 'path';
 
+import * as Font from 'expo-font';
+
+import { ICON_FONTS } from '../../utils/icon_fonts';
 import { APP_FONT_FACES } from './font_faces';
 import { loadAppFonts } from './index';
 
@@ -10,6 +13,7 @@ const faceNames = (faces: { family: string; weight: string | undefined }[]): str
 
 describe('loadAppFonts (browser)', () => {
   const added: { family: string; source: string; weight: string | undefined }[] = [];
+  const events: string[] = [];
 
   class FakeFontFace {
     constructor(
@@ -24,13 +28,19 @@ describe('loadAppFonts (browser)', () => {
 
   beforeEach(() => {
     added.length = 0;
+    events.length = 0;
     const add = (face: FakeFontFace): void => {
       added.push({ family: face.family, source: face.source, weight: face.descriptors.weight });
     };
-    Object.assign(globalThis, { FontFace: FakeFontFace, document: { fonts: { add } } });
+    const load = async (font: string): Promise<FakeFontFace[]> => {
+      events.push(`load ${font}`);
+      return [];
+    };
+    Object.assign(globalThis, { FontFace: FakeFontFace, document: { fonts: { add, load } } });
   });
 
   afterEach(() => {
+    jest.restoreAllMocks();
     Reflect.deleteProperty(globalThis, 'FontFace');
     Reflect.deleteProperty(globalThis, 'document');
   });
@@ -45,6 +55,18 @@ describe('loadAppFonts (browser)', () => {
       'Poppins 700',
     ]);
     for (const face of added) expect(face.source).toMatch(/^url\(".+"\)$/);
+  });
+
+  // expo-font's later rules drop the faces loaded before them, so each is loaded once all are in.
+  test('loads every icon face once expo-font has put in all their rules', async () => {
+    jest.spyOn(Font, 'loadAsync').mockImplementation(async () => {
+      events.push('rules');
+    });
+    await loadAppFonts();
+    expect(events).toEqual([
+      'rules',
+      ...Object.keys(ICON_FONTS).map((family) => `load 16px "${family}"`),
+    ]);
   });
 });
 
