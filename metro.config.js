@@ -10,6 +10,9 @@ config.resolver.assetExts.push('wasm');
 // they give is not exported, and warns; the conditions alone give the same file.
 const CONDITIONED_PACKAGE = '@exodus/bytes/';
 const REDIRECT_FIELDS = new Set(['browser', 'react-native']);
+// In the browser, expo-sqlite takes what it needs of 'expo' (all from expo-modules-core) straight
+// from there, so the page can start its database worker before the rest of 'expo' has run.
+const TAKES_CORE_ONLY = /[\\/]node_modules[\\/]expo-sqlite[\\/]/;
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   context.resolveRequest(
     moduleName.startsWith(CONDITIONED_PACKAGE)
@@ -18,7 +21,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
           mainFields: context.mainFields.filter((field) => !REDIRECT_FIELDS.has(field)),
         }
       : context,
-    moduleName,
+    moduleName === 'expo' && platform === 'web' && TAKES_CORE_ONLY.test(context.originModulePath)
+      ? 'expo-modules-core'
+      : moduleName,
     platform,
   );
 // The dev server answers the same forwarded paths as the static server of the browser build.

@@ -2,4 +2,5 @@
 // bundle's evaluation, long before the start-up sequence asks for it.
 import { warmUpDatabaseEngine } from './platform/database';
 
-warmUpDatabaseEngine();
+/** Resolves once the rest of the app may load without holding up the database engine. */
+export const engineStarting = warmUpDatabaseEngine();

@@ -57,13 +57,23 @@ export function webBuilds(baselineRef: string): { current: WebBuild; baseline: W
   };
 }
 
-/** The entry bundle of a browser build: its size, and gzipped. */
+// Scripts the first screen runs without: the database worker's and the later screens' chunk.
+const NOT_FIRST_SCREEN = /^(worker|later_screens)-.*\.js$/;
+
+/** The scripts a browser build runs before its first screen (the entry bundle, and the chunks
+ * it is split into): their size, and each gzipped. */
 export function mainBundle(dist: string): { bytes: number; gzip: number } {
   const folder = join(dist, '_expo/static/js/web');
-  const name = readdirSync(folder).find((file) => /^index-.*\.js$/.test(file));
-  if (name === undefined) throw new Error(`no entry bundle in ${folder}`);
-  const bytes = readFileSync(join(folder, name));
-  return { bytes: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+  const names = readdirSync(folder).filter(
+    (file) => file.endsWith('.js') && !NOT_FIRST_SCREEN.test(file),
+  );
+  if (!names.some((name) => name.startsWith('index-')))
+    throw new Error(`no entry bundle in ${folder}`);
+  const files = names.map((name) => readFileSync(join(folder, name)));
+  return {
+    bytes: files.reduce((sum, bytes) => sum + bytes.length, 0),
+    gzip: files.reduce((sum, bytes) => sum + gzipSync(bytes, { level: 9 }).length, 0),
+  };
 }
 
 /** The size of this checkout's Hermes bytecode bundle for Android, as a release build makes it. */

@@ -15,4 +15,4 @@ export const openVersionedDatabase: OpenVersionedDatabase = async (path, version
 };
 
 // The engine is native code, ready with the app.
-export const warmUpDatabaseEngine: WarmUpDatabaseEngine = () => undefined;
+export const warmUpDatabaseEngine: WarmUpDatabaseEngine = async () => undefined;

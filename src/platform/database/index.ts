@@ -1,4 +1,4 @@
-import { openDatabaseAsync } from 'expo-sqlite';
+import { deserializeDatabaseAsync, openDatabaseAsync } from 'expo-sqlite';
 
 import { webDatabaseName } from './database_location';
 import { applySchemaVersion } from './schema_version';
@@ -8,12 +8,17 @@ import type { OpenVersionedDatabase, WarmUpDatabaseEngine } from './types';
 // that must not be asked twice while it sets itself up: every open waits for the warm-up.
 let engineStarted: Promise<void> = Promise.resolve();
 
-// An in-memory database, opened and closed at once, gets the engine going while the bundle
-// still runs.
+// The worker starts only in turns the page gives it: when its script has arrived, and when that
+// script has run and takes the first request. The page keeps the thread free this long for them.
+const WORKER_START_MS = 45;
+
+// An in-memory database, opened and closed at once, gets the engine going. The deserializing
+// open asks the worker at once; a named open would ask only after an await.
 export const warmUpDatabaseEngine: WarmUpDatabaseEngine = () => {
-  engineStarted = openDatabaseAsync(':memory:', { useNewConnection: true })
+  engineStarted = deserializeDatabaseAsync(new Uint8Array())
     .then((db) => db.closeAsync())
     .catch(() => undefined);
+  return new Promise((resolve) => setTimeout(resolve, WORKER_START_MS));
 };
 
 // Browser: expo-sqlite keeps databases by name only, so the path becomes the name.

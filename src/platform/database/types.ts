@@ -23,6 +23,7 @@ export type OpenVersionedDatabase = (
   onCreate: CreateDatabase,
 ) => Promise<SqlDatabase>;
 
-/** Starts the database engine ahead of the first open, without waiting for it; an engine that
- * fails to start is reported by that open. */
-export type WarmUpDatabaseEngine = () => void;
+/** Starts the database engine ahead of the first open; an engine that fails to start is
+ * reported by that open. Resolves, long before the engine is ready, once other work may take
+ * the thread without holding up the engine's start. */
+export type WarmUpDatabaseEngine = () => Promise<void>;
