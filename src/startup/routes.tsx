@@ -7,10 +7,14 @@ import type * as LaterScreens from './later_screens';
 // Every screen but the first page comes in one chunk, loaded while the first page shows: the
 // first page does not wait for their code, nor for the animation and gesture kits they use.
 // (Split further, the kits they share would be loaded with the first page again.)
-const laterScreens = () => import('./later_screens');
+let loadedScreens: typeof LaterScreens | undefined;
+const laterScreens = () => import('./later_screens').then((screens) => (loadedScreens = screens));
 
 const later = (pick: (screens: typeof LaterScreens) => ComponentType): ComponentType =>
-  lazyScreen(async () => pick(await laterScreens()));
+  lazyScreen(
+    async () => pick(await laterScreens()),
+    () => (loadedScreens === undefined ? undefined : pick(loadedScreens)),
+  );
 
 // The one place that knows which screen a route name shows. The first page ("Splash") is
 // chosen by the root itself. One line per screen.
