@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import Papa from 'papaparse';
 
 import { catalogueCsvConfig, parseCatalogue } from '../src/apis/catalogue_parser';
-import { decodeBody } from '../src/apis/response_text';
+import { decodeBodyChunks } from '../src/apis/response_text';
 import { createBoxTable, rowsOf, writeBoxText } from '../src/platform/box_store/box_parts';
 import { applySchemaVersion } from '../src/platform/database/schema_version';
 import { vpnListPieces } from '../src/utils/vpn_list_json';
@@ -49,7 +49,7 @@ export const catalogueBench: Bench = {
       const ratios: number[] = [];
       for (const relays of SIZES) {
         const bytes = catalogueBytes(relays);
-        const text = decodeBody(bytes, null);
+        const text = decodeBodyChunks(bytes, null);
         const { servers, failure } = parseCatalogue(text);
         if (failure !== undefined || servers.length !== relays) throw new Error('bad catalogue');
         const pieces = vpnListPieces(servers);
@@ -57,10 +57,11 @@ export const catalogueBench: Bench = {
         const times = await medianTimes(
           RUNS,
           {
-            decode: () => decodeBody(bytes, null),
+            decode: () => decodeBodyChunks(bytes, null),
             parse: () => parseCatalogue(text),
             store: () => rowsOf(vpnListPieces(servers)),
-            whole: () => rowsOf(vpnListPieces(parseCatalogue(decodeBody(bytes, null)).servers)),
+            whole: () =>
+              rowsOf(vpnListPieces(parseCatalogue(decodeBodyChunks(bytes, null)).servers)),
             bare: () => Papa.parse<string[]>(windows1252.decode(bytes), catalogueCsvConfig),
             write: () => writeBoxText(db, 'data', 'vpnList', pieces),
           },

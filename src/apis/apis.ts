@@ -9,7 +9,7 @@ import { MyDialogs } from '../utils/my_dialogs';
 import { Pref } from '../utils/pref';
 import { shuffleInPlace } from '../utils/shuffle';
 import { parseCatalogue } from './catalogue_parser';
-import { responseText } from './response_text';
+import { responseText, responseTextChunks } from './response_text';
 import { VpnListDefault } from './vpn_list_default';
 
 /** The app's requests to outside services. */
@@ -20,7 +20,7 @@ export class APIs {
   static async getVPNServers(): Promise<Vpn[]> {
     let servers: Vpn[] = [];
     try {
-      const parse = parseCatalogue(await responseText(await fetch(serviceUrls.catalogue)));
+      const parse = parseCatalogue(await responseTextChunks(await fetch(serviceUrls.catalogue)));
       servers = parse.servers;
       if (parse.failure !== undefined) throw parse.failure;
     } catch (error) {

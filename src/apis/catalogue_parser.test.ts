@@ -38,7 +38,7 @@ function expected({ header }: CatalogueParts, row: string[]): VpnJson {
 const expectedRecords = (from: CatalogueParts, count = from.rows.length) =>
   from.rows.slice(0, count).map((row) => expected(from, row));
 
-const read = (body: string) => {
+const read = (body: string | readonly string[]) => {
   const { servers, failure } = parseCatalogue(body);
   return { records: servers.map((server) => server.toJson()), failure };
 };
@@ -135,6 +135,40 @@ describe('parseCatalogue', () => {
     const { records, failure } = read(text);
     expect(String(failure)).toMatch(message);
     expect(records).toEqual(expectedRecords(parts, kept));
+  });
+});
+
+describe('parseCatalogue of a body in chunks', () => {
+  const body = snapshotText();
+  const pieces = (text: string, size: number) =>
+    Array.from({ length: Math.ceil(text.length / size) }, (_, i) =>
+      text.slice(i * size, (i + 1) * size),
+    );
+  test.each([
+    ['the snapshot', body],
+    ['a "#" in a message', catalogueBody(withCell(parts, 0, 'Message', 'Relay #1 # thanks'))],
+    ['an error page', readFileSync(ERROR_PAGE_PATH, 'latin1')],
+    ['a body cut short', body.slice(0, 700_001)],
+    ['a body cut before its "*" line', body.slice(0, -3)],
+    ['a short row', catalogueBody({ ...parts, rows: parts.rows.with(5, ['x']) })],
+    ['line breaks of every kind after the "*"', `${body.slice(0, -2)}\n\r\r\n\r\n`],
+    ['a "*" after a bare LF', `${body.slice(0, -5)}\n*\r\n`],
+    ['a header that is only "*"', 'servers\r\n#*\r\n'],
+    ['an empty header line', 'servers\r\n#\r\n*\r\n'],
+    ['nothing but line breaks after the "#"', 'servers#\r\n\n\r'],
+    ['a body without "#"', 'Service unavailable\r\n'],
+  ])('%s reads as it reads whole, wherever the chunks are cut', (_case, text) => {
+    const whole = read(text);
+    for (const chunks of [
+      text.split(/(?<=\r)/),
+      pieces(text, 4093),
+      text.length < 5000 ? [...text] : pieces(text, 65_536),
+      ['', text, ''],
+    ]) {
+      const chunked = read(chunks);
+      expect(chunked.records).toEqual(whole.records);
+      expect(String(chunked.failure)).toBe(String(whole.failure));
+    }
   });
 });
 

@@ -47,21 +47,57 @@ export function typeCell(cell: string): string | number {
   return negative ? -value : value;
 }
 
-function isLineBreak(code: number): boolean {
-  return code === LF || code === CR;
+const isLineBreak = (code: number) => code === LF || code === CR;
+
+/** The body's lines, as splitting its whole text at every CRLF gives them; a line may run on
+ * from one chunk into the next. */
+function linesOf(chunks: readonly string[]): string[] {
+  const { newline } = catalogueCsvConfig;
+  const lines: string[] = [];
+  let open = '';
+  for (const chunk of chunks) {
+    let text = chunk;
+    // A CRLF cut between two chunks.
+    if (open.endsWith('\r') && text.startsWith('\n')) {
+      lines.push(open.slice(0, -1));
+      open = '';
+      text = text.slice(1);
+    }
+    const pieces = text.split(newline);
+    pieces[0] = open + (pieces[0] as string);
+    open = pieces.pop() as string;
+    for (const piece of pieces) lines.push(piece);
+  }
+  lines.push(open);
+  return lines;
 }
 
-/** The CSV part of the text after the first "#": everything before the final "*" line. A body
+/** The CSV lines of the text after the first "#": every line before the final "*" line. A body
  * whose last line is not "*" was cut short in transfer. */
-function csvOf(afterHash: string): string {
-  let end = afterHash.length;
-  while (end > 0 && isLineBreak(afterHash.charCodeAt(end - 1))) end -= 1;
-  const star = end - 1;
-  const ownLine = star === 0 || afterHash.startsWith('\r\n', star - 2);
-  if (star < 0 || afterHash.charCodeAt(star) !== STAR || !ownLine) {
-    throw new CatalogueFormatError('The catalogue is incomplete: its last line is not "*"');
+function csvLines(lines: readonly string[]): string[] {
+  const hash = lines.findIndex((line) => line.includes('#'));
+  const first = lines[hash];
+  if (first === undefined) {
+    throw new CatalogueFormatError('The catalogue has no "#" before its header');
   }
-  return afterHash.slice(0, Math.max(0, star - 2));
+  const csv = [first.slice(first.indexOf('#') + 1), ...lines.slice(hash + 1)];
+  // Line breaks at the end go, across the lines they end.
+  let last = csv.length - 1;
+  for (;;) {
+    const line = csv[last] as string;
+    let end = line.length;
+    while (end > 0 && isLineBreak(line.charCodeAt(end - 1))) end -= 1;
+    if (end === 0 && last > 0) {
+      last -= 1;
+      continue;
+    }
+    if (end !== 1 || line.charCodeAt(0) !== STAR) {
+      throw new CatalogueFormatError('The catalogue is incomplete: its last line is not "*"');
+    }
+    break;
+  }
+  const rows = csv.slice(0, last);
+  return rows.length === 1 && rows[0] === '' ? [] : rows;
 }
 
 type Positions = Readonly<Record<keyof VpnJson, number>>;
@@ -139,9 +175,7 @@ function relayOf(row: string[], at: Positions): Vpn {
 
 /** Appends a record per relay line; the first line is the header. A relay that cannot be
  * trusted on its own is left out and named in the developer log. */
-function readRows(csv: string, servers: Vpn[]): void {
-  const { newline } = catalogueCsvConfig;
-  const lines = csv === '' ? [] : csv.split(newline);
+function readRows(lines: readonly string[], servers: Vpn[]): void {
   const [headerLine] = lines;
   if (headerLine === undefined) throw new CatalogueFormatError('The catalogue holds no rows');
   const header = lineCells(headerLine, catalogueCsvConfig);
@@ -163,14 +197,13 @@ function readRows(csv: string, servers: Vpn[]): void {
   }
 }
 
-/** Reads a catalogue body: a preamble, "#", a CSV header and one row per relay, then a line "*".
- * Everything after the first "#" is the CSV, since a relay's free-text message may hold "#". */
-export function parseCatalogue(body: string): CatalogueParse {
+/** Reads a catalogue body, whole or in consecutive chunks: a preamble, "#", a CSV header and one
+ * row per relay, then a line "*". Everything after the first "#" is the CSV, since a relay's
+ * free-text message may hold "#". */
+export function parseCatalogue(body: string | readonly string[]): CatalogueParse {
   const servers: Vpn[] = [];
   try {
-    const hash = body.indexOf('#');
-    if (hash < 0) throw new CatalogueFormatError('The catalogue has no "#" before its header');
-    readRows(csvOf(body.slice(hash + 1)), servers);
+    readRows(csvLines(linesOf(typeof body === 'string' ? [body] : body)), servers);
     return { servers, failure: undefined };
   } catch (error) {
     return { servers, failure: error instanceof Error ? error : new Error(String(error)) };

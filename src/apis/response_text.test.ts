@@ -1,6 +1,6 @@
 import { TextDecoder as WhatwgDecoder } from '@exodus/bytes/encoding-lite.js';
 
-import { declaredCharset, decodeBody, responseText } from './response_text';
+import { declaredCharset, decodeBody, responseText, responseTextChunks } from './response_text';
 
 type Module = typeof import('./response_text');
 
@@ -113,4 +113,26 @@ test('responseText reads the body whatever the status', async () => {
     headers: { 'content-type': 'text/plain; charset=utf-8' },
   });
   await expect(responseText(response)).resolves.toBe('I ♡ vpn');
+});
+
+test('a streamed body comes in chunks that make the text read whole, wherever it is cut', async () => {
+  const bytes = Uint8Array.of(...every256(600), ...heart, ...every256(300));
+  const streamed = (contentType: string | null, cuts: number[]) => {
+    const ends = [...cuts, bytes.length];
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        ends.forEach((end, i) => controller.enqueue(bytes.slice(ends[i - 1] ?? 0, end)));
+        controller.close();
+      },
+    });
+    return new Response(body, {
+      headers: contentType === null ? {} : { 'content-type': contentType },
+    });
+  };
+  for (const contentType of [null, 'text/plain; charset=iso-8859-1', 'text/plain; charset=utf-8']) {
+    for (const cuts of [[], [1, 2, 603], [128, 160, 601, 602]]) {
+      const chunks = await responseTextChunks(streamed(contentType, cuts));
+      expect(chunks.join('')).toBe(decodeBody(bytes, contentType));
+    }
+  }
 });

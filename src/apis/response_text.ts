@@ -69,18 +69,13 @@ function keepsC1(decoder: Decoder): boolean {
   return keeps;
 }
 
-/** One code point per byte. windows-1252 gives the same text for every byte outside 0x80–0x9F,
- * and those of its decoders that keep 0x80–0x9F as they are (some runtimes' do) give Latin-1
- * itself; otherwise the runtime decodes the runs between those bytes and only they are decoded
- * here. */
-function latin1(bytes: Uint8Array): string {
-  const decoder = runtimeDecoder(WINDOWS_1252);
-  if (decoder?.encoding !== WINDOWS_1252) return isomorphicDecode(bytes);
-  // Tried whole only where the decoder is seen to keep 0x80 (and checked, should it not always).
-  if (keepsC1(decoder)) {
-    const whole = decoder.decode(bytes);
-    if (whole.length === bytes.length && !BEYOND_LATIN_1.test(whole)) return whole;
-  }
+// Bytes a runtime decoder is given at a time where it maps 0x80–0x9F: blocks without those bytes
+// come back as they are, and only a block that holds some is put together here.
+const BLOCK_BYTES = 1 << 16;
+
+function latin1Block(decoder: Decoder, bytes: Uint8Array): string {
+  const text = decoder.decode(bytes);
+  if (text.length === bytes.length && !BEYOND_LATIN_1.test(text)) return text;
   const parts: string[] = [];
   let start = 0;
   for (const at of c1Positions(bytes)) {
@@ -90,6 +85,25 @@ function latin1(bytes: Uint8Array): string {
   }
   parts.push(decoder.decode(bytes.subarray(start)));
   return parts.join('');
+}
+
+/** One code point per byte, in consecutive chunks. windows-1252 gives the same text for every
+ * byte outside 0x80–0x9F, and those of its decoders that keep 0x80–0x9F as they are (some
+ * runtimes' do) give Latin-1 itself; otherwise the runtime decodes block by block, and only the
+ * runs between those bytes are decoded where a block holds some. */
+function latin1Chunks(bytes: Uint8Array): string[] {
+  const decoder = runtimeDecoder(WINDOWS_1252);
+  if (decoder?.encoding !== WINDOWS_1252) return [isomorphicDecode(bytes)];
+  // Tried whole only where the decoder is seen to keep 0x80 (and checked, should it not always).
+  if (keepsC1(decoder)) {
+    const whole = decoder.decode(bytes);
+    if (whole.length === bytes.length && !BEYOND_LATIN_1.test(whole)) return [whole];
+  }
+  const chunks: string[] = [];
+  for (let start = 0; start < bytes.length; start += BLOCK_BYTES) {
+    chunks.push(latin1Block(decoder, bytes.subarray(start, start + BLOCK_BYTES)));
+  }
+  return chunks;
 }
 
 /** The charset a Content-Type value declares, lower-cased, or undefined. */
@@ -120,16 +134,43 @@ function decodeAs(charset: string, bytes: Uint8Array): string {
   }
 }
 
+// The charset a body is decoded by; undefined for Latin-1.
+function bodyCharset(contentType: string | null): string | undefined {
+  const charset = declaredCharset(contentType);
+  return charset === undefined || LATIN_1.has(charset) ? undefined : charset;
+}
+
+/** A body's text in consecutive chunks, decoded by the charset its Content-Type declares,
+ * Latin-1 when it declares none. An unknown charset throws. */
+export function decodeBodyChunks(bytes: Uint8Array, contentType: string | null): string[] {
+  const charset = bodyCharset(contentType);
+  return charset === undefined ? latin1Chunks(bytes) : [decodeAs(charset, bytes)];
+}
+
 /** Decodes a body by the charset its Content-Type declares, Latin-1 when it declares none. An
  * unknown charset throws. */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
-  const charset = declaredCharset(contentType);
-  if (charset === undefined || LATIN_1.has(charset)) return latin1(bytes);
-  return decodeAs(charset, bytes);
+  return decodeBodyChunks(bytes, contentType).join('');
 }
 
 /** The whole body of a response as text; the status code is not looked at. */
 export async function responseText(response: Response): Promise<string> {
   const bytes = new Uint8Array(await response.arrayBuffer());
   return decodeBody(bytes, response.headers.get('content-type'));
+}
+
+/** `responseText` in consecutive chunks. A Latin-1 body is decoded piece by piece as it arrives,
+ * where the runtime streams bodies: one code point per byte needs no piece of the next. */
+export async function responseTextChunks(response: Response): Promise<string[]> {
+  const contentType = response.headers.get('content-type');
+  const body = response.body;
+  if (!body || bodyCharset(contentType) !== undefined) {
+    return decodeBodyChunks(new Uint8Array(await response.arrayBuffer()), contentType);
+  }
+  const chunks: string[] = [];
+  const reader = body.getReader();
+  for (let read = await reader.read(); !read.done; read = await reader.read()) {
+    for (const chunk of latin1Chunks(read.value)) chunks.push(chunk);
+  }
+  return chunks;
 }
