@@ -32,6 +32,19 @@ function serve(body: string | Uint8Array<ArrayBuffer>, status = 200, contentType
   );
 }
 
+/** The catalogue host sends the first half of the body, then the connection breaks. */
+function serveBrokenOff(bytes: Uint8Array) {
+  fetchMock.mockImplementation(async () => {
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(bytes.slice(0, bytes.length / 2));
+        controller.error(new TypeError('connection lost'));
+      },
+    });
+    return new Response(body, { headers: { 'content-type': 'text/plain' } });
+  });
+}
+
 // Records compared as sets: the fetch shuffles them.
 const asSet = (records: readonly (Vpn | VpnJson)[]) =>
   records.map((record) => JSON.stringify(record)).sort();
@@ -75,6 +88,7 @@ describe('APIs.getVPNServers', () => {
       0,
       /^TypeError: Network request failed$/,
     ],
+    ['a connection lost mid-body', () => serveBrokenOff(snapshotBytes()), 0, /connection lost/],
   ])(
     '%s: banner, then the rows read before it and the built-in list',
     async (_, answer, kept, message) => {
