@@ -19,7 +19,7 @@ import { openDatabaseAsync } from '../test/sqlite_adapter';
 import { type Bench, medianTimes } from './harness';
 
 const SIZES = [100, 1_000, 10_000];
-const RUNS = 5;
+const RUNS = 9;
 // Long enough for the collector to run inside a batch: every path leaves megabytes of garbage.
 const BATCH_MS = 150;
 const TARGET_RATIO = 1.5;
@@ -52,7 +52,7 @@ export const catalogueBench: Bench = {
         const text = decodeBodyChunks(bytes, null);
         const { servers, failure } = parseCatalogue(text);
         if (failure !== undefined || servers.length !== relays) throw new Error('bad catalogue');
-        const pieces = vpnListPieces(servers);
+        const pieces = [...vpnListPieces(servers)];
         if (pieces.join('') !== JSON.stringify(servers)) throw new Error('list JSON differs');
         const times = await medianTimes(
           RUNS,

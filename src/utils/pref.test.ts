@@ -62,6 +62,14 @@ describe('Pref', () => {
     expect(json(Pref.vpnList)).toEqual(json(servers.slice(0, 1)));
   });
 
+  test('a list changed by its caller after it was set is stored as it was set', async () => {
+    const list = [...servers];
+    Pref.vpnList = list;
+    list.reverse();
+    await restart();
+    expect(json(Pref.vpnList)).toEqual(json(servers));
+  });
+
   test('a list handed out can be changed without changing the stored one', () => {
     Pref.vpnList = servers;
     Pref.vpnList.length = 0;

@@ -68,7 +68,9 @@ export class Pref {
   }
 
   static set vpnList(list: Vpn[]) {
-    Pref.write('vpnList', [...list], vpnListPieces(list));
+    // The text is made from the copy kept here, as the write runs.
+    const kept = [...list];
+    Pref.write('vpnList', kept, vpnListPieces(kept));
   }
 
   /** Liked servers; nothing in the app writes them. */

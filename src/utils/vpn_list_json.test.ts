@@ -3,7 +3,7 @@ import { parseCatalogue } from '../apis/catalogue_parser';
 import { Vpn } from '../models/vpn';
 import { noteBareConfig, vpnListPieces } from './vpn_list_json';
 
-const vpnListJson = (list: readonly Vpn[]) => vpnListPieces(list).join('');
+const vpnListJson = (list: readonly Vpn[]) => [...vpnListPieces(list)].join('');
 
 const catalogue = parseCatalogue(snapshotText()).servers;
 const withConfig = (config: string) =>
@@ -30,6 +30,6 @@ describe('vpnListPieces', () => {
     noteBareConfig(vpn);
     expect(JSON.parse(vpnListJson([vpn]))).toEqual([vpn.toJson()]);
     expect(vpnListJson([vpn])).toBe(JSON.stringify([vpn]));
-    expect(vpnListPieces([vpn])).toContain('cmVtb3Rl');
+    expect([...vpnListPieces([vpn])]).toContain('cmVtb3Rl');
   });
 });

@@ -9,19 +9,21 @@ export function noteBareConfig(vpn: Vpn): void {
   bareConfigs.add(vpn);
 }
 
-/** The JSON text of a server list, exactly as JSON.stringify writes it, in consecutive pieces:
- * a configuration known to need no escaping is a piece of its own, neither scanned nor copied. */
-export function vpnListPieces(list: readonly Vpn[]): string[] {
-  const pieces = ['['];
-  for (const vpn of list) {
-    if (pieces.length > 1) pieces.push(',');
+/** The JSON text of a server list, exactly as JSON.stringify writes it, in consecutive pieces
+ * made as they are taken (so a write builds them when it runs): a configuration known to need
+ * no escaping is a piece of its own, neither scanned nor copied. */
+export function* vpnListPieces(list: readonly Vpn[]): Generator<string, void, undefined> {
+  yield '[';
+  for (const [index, vpn] of list.entries()) {
+    if (index > 0) yield ',';
     if (bareConfigs.has(vpn)) {
       const head = JSON.stringify({ ...vpn.toJson(), OpenVPN_ConfigData_Base64: '' });
-      pieces.push(head.slice(0, -2), vpn.openVPNConfigDataBase64, '"}');
+      yield head.slice(0, -2);
+      yield vpn.openVPNConfigDataBase64;
+      yield '"}';
     } else {
-      pieces.push(JSON.stringify(vpn));
+      yield JSON.stringify(vpn);
     }
   }
-  pieces.push(']');
-  return pieces;
+  yield ']';
 }

@@ -30,7 +30,6 @@ const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
 /** The rows a text is kept in, in order: each long piece cut at PART_CHARS, the short ones
  * between joined. A row never ends between the two halves of a surrogate pair. */
 export function rowsOf(text: BoxText): string[] {
-  const pieces = typeof text === 'string' ? [text] : text;
   const rows: string[] = [];
   let short: string[] = [];
   let shortChars = 0;
@@ -39,20 +38,12 @@ export function rowsOf(text: BoxText): string[] {
     short = [];
     shortChars = 0;
   };
-  // A high surrogate that ends a piece goes to the start of the next.
-  let carried = '';
-  for (const [index, next] of pieces.entries()) {
-    let piece = carried + next;
-    carried = '';
-    if (index < pieces.length - 1 && isHighSurrogate(piece.charCodeAt(piece.length - 1))) {
-      carried = piece.slice(-1);
-      piece = piece.slice(0, -1);
-    }
+  const take = (piece: string) => {
     if (piece.length < OWN_ROW_CHARS) {
       if (shortChars + piece.length > PART_CHARS) endShort();
       short.push(piece);
       shortChars += piece.length;
-      continue;
+      return;
     }
     endShort();
     for (let start = 0; start < piece.length;) {
@@ -61,7 +52,19 @@ export function rowsOf(text: BoxText): string[] {
       rows.push(piece.slice(start, end));
       start = end;
     }
+  };
+  // A high surrogate that ends a piece goes to the start of the next.
+  let carried = '';
+  for (const next of typeof text === 'string' ? [text] : text) {
+    let piece = carried + next;
+    carried = '';
+    if (isHighSurrogate(piece.charCodeAt(piece.length - 1))) {
+      carried = piece.slice(-1);
+      piece = piece.slice(0, -1);
+    }
+    take(piece);
   }
+  take(carried);
   endShort();
   return rows;
 }

@@ -1,6 +1,6 @@
-/** A text, whole or in consecutive pieces: a long piece is stored as it is, never copied into a
- * joined text. */
-export type BoxText = string | readonly string[];
+/** A text, whole or in consecutive pieces (taken once, as the write runs): a long piece is
+ * stored as it is, never copied into a joined text. */
+export type BoxText = string | Iterable<string>;
 
 /** One named box of texts under keys. */
 export interface Box {
