@@ -27,8 +27,9 @@ export const screens: { name: Exclude<RouteName, 'Splash'>; component: Component
   { name: 'About', component: later((s) => s.AboutScreenVelkar) },
 ];
 
-/** Starts loading the later screens' code. A failed load is tried again, and reported, when a
- * screen is shown. */
+/** Starts loading the later screens' code once the first page has been painted: running it
+ * takes the thread for a while. A failed load is tried again, and reported, when a screen is
+ * shown. */
 export function preloadScreens(): void {
-  laterScreens().catch(() => undefined);
+  requestAnimationFrame(() => setTimeout(() => laterScreens().catch(() => undefined)));
 }

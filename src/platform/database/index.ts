@@ -9,8 +9,12 @@ import type { OpenVersionedDatabase, WarmUpDatabaseEngine } from './types';
 let engineStarted: Promise<void> = Promise.resolve();
 
 // The worker starts only in turns the page gives it: when its script has arrived, and when that
-// script has run and takes the first request. The page keeps the thread free this long for them.
-const WORKER_START_MS = 45;
+// script has run and takes the first request. Once the script running now is through, the page
+// keeps the thread free this long for them.
+const WORKER_START_MS = 20;
+
+const afterThisScript = (ms: number): Promise<void> =>
+  new Promise((resolve) => setTimeout(() => setTimeout(resolve, ms)));
 
 // An in-memory database, opened and closed at once, gets the engine going. The deserializing
 // open asks the worker at once; a named open would ask only after an await.
@@ -18,7 +22,7 @@ export const warmUpDatabaseEngine: WarmUpDatabaseEngine = () => {
   engineStarted = deserializeDatabaseAsync(new Uint8Array())
     .then((db) => db.closeAsync())
     .catch(() => undefined);
-  return new Promise((resolve) => setTimeout(resolve, WORKER_START_MS));
+  return afterThisScript(WORKER_START_MS);
 };
 
 // Browser: expo-sqlite keeps databases by name only, so the path becomes the name.
