@@ -59,9 +59,10 @@ export const catalogueBench: Bench = {
           {
             decode: () => decodeBodyChunks(bytes, null),
             parse: () => parseCatalogue(text),
-            store: () => rowsOf(vpnListPieces(servers)),
-            whole: () =>
-              rowsOf(vpnListPieces(parseCatalogue(decodeBodyChunks(bytes, null)).servers)),
+            store: () => [...rowsOf(vpnListPieces(servers))],
+            whole: () => [
+              ...rowsOf(vpnListPieces(parseCatalogue(decodeBodyChunks(bytes, null)).servers)),
+            ],
             bare: () => Papa.parse<string[]>(windows1252.decode(bytes), catalogueCsvConfig),
             write: () => writeBoxText(db, 'data', 'vpnList', pieces),
           },

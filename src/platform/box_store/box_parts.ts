@@ -27,32 +27,32 @@ const OWN_ROW_CHARS = 1 << 12;
 
 const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
 
-/** The rows a text is kept in, in order: each long piece cut at PART_CHARS, the short ones
- * between joined. A row never ends between the two halves of a surrogate pair. */
-export function rowsOf(text: BoxText): string[] {
-  const rows: string[] = [];
+/** The rows a text is kept in, in order, made as they are taken: each long piece cut at
+ * PART_CHARS, the short ones between joined. A row never ends between the two halves of a
+ * surrogate pair. */
+export function* rowsOf(text: BoxText): Generator<string, void, undefined> {
   let short: string[] = [];
   let shortChars = 0;
-  const endShort = () => {
-    if (shortChars > 0) rows.push(short.join(''));
+  function* endShort() {
+    if (shortChars > 0) yield short.join('');
     short = [];
     shortChars = 0;
-  };
-  const take = (piece: string) => {
+  }
+  function* take(piece: string) {
     if (piece.length < OWN_ROW_CHARS) {
-      if (shortChars + piece.length > PART_CHARS) endShort();
+      if (shortChars + piece.length > PART_CHARS) yield* endShort();
       short.push(piece);
       shortChars += piece.length;
       return;
     }
-    endShort();
+    yield* endShort();
     for (let start = 0; start < piece.length;) {
       let end = Math.min(piece.length, start + PART_CHARS);
       if (end < piece.length && isHighSurrogate(piece.charCodeAt(end - 1))) end -= 1;
-      rows.push(piece.slice(start, end));
+      yield piece.slice(start, end);
       start = end;
     }
-  };
+  }
   // A high surrogate that ends a piece goes to the start of the next.
   let carried = '';
   for (const next of typeof text === 'string' ? [text] : text) {
@@ -62,11 +62,10 @@ export function rowsOf(text: BoxText): string[] {
       carried = piece.slice(-1);
       piece = piece.slice(0, -1);
     }
-    take(piece);
+    yield* take(piece);
   }
-  take(carried);
-  endShort();
-  return rows;
+  yield* take(carried);
+  yield* endShort();
 }
 
 /** Every text of a box, whole. */
@@ -89,22 +88,22 @@ export async function readBoxTexts(db: SqlDatabase, box: string): Promise<Map<st
 const ROWS_PER_INSERT = 249;
 const INSERT_CHARS = 1 << 20;
 
-/** The rows in runs, one INSERT each. */
-function insertRuns(rows: readonly string[]): string[][] {
-  const runs: string[][] = [];
+/** The rows in runs, one INSERT each, made as they are taken: a long list's rows are built
+ * a run at a time, between the worker's answers, so the page keeps drawing while it is stored. */
+function* insertRuns(rows: Iterable<string>): Generator<string[], void, undefined> {
   let run: string[] = [];
   let chars = 0;
   for (const row of rows) {
     if (run.length === ROWS_PER_INSERT || (run.length > 0 && chars + row.length > INSERT_CHARS)) {
-      runs.push(run);
+      yield run;
       run = [];
       chars = 0;
     }
     run.push(row);
     chars += row.length;
   }
-  if (run.length > 0) runs.push(run);
-  return runs;
+  // An empty text is one empty row, so it reads back as stored rather than absent.
+  yield run.length > 0 ? run : [''];
 }
 
 /** Replaces the text under a key, all of it or none. */
@@ -117,9 +116,8 @@ export async function writeBoxText(
   await db.execAsync('BEGIN IMMEDIATE');
   try {
     await db.runAsync('DELETE FROM box_parts WHERE box = ? AND key = ?', box, key);
-    const rows = rowsOf(text);
     let part = 0;
-    for (const run of insertRuns(rows.length === 0 ? [''] : rows)) {
+    for (const run of insertRuns(rowsOf(text))) {
       const values = run.map(() => '(?, ?, ?, ?)').join(', ');
       await db.runAsync(
         `INSERT INTO box_parts (box, key, part, text) VALUES ${values}`,

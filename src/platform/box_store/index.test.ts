@@ -37,7 +37,7 @@ describe('boxStore', () => {
 
   test('parts never split a surrogate pair', () => {
     const text = `${'a'.repeat(PART_CHARS - 1)}😀b`;
-    const parts = rowsOf(text);
+    const parts = [...rowsOf(text)];
     expect(parts.join('')).toBe(text);
     expect(parts.map((part) => part.isWellFormed())).toEqual([true, true]);
   });
@@ -45,7 +45,7 @@ describe('boxStore', () => {
   test('a text in pieces: long pieces are rows of their own, short ones share one', async () => {
     const long = (char: string) => char.repeat(5000);
     const pieces = ['[', long('a'), '","', long('b'), `${long('c')}\ud83d`, '\ude00"]'];
-    const rows = rowsOf(pieces);
+    const rows = [...rowsOf(pieces)];
     expect(rows).toEqual(['[', long('a'), '","', long('b'), long('c'), '😀"]']);
     const box = await boxStore.openBox('data');
     await expect(box.put('vpnList', pieces)).resolves.toBe(true);
