@@ -22,6 +22,7 @@ import {
 import { BANNER_BAR_HEIGHT, BannerAdBar } from '../../widgets/addsWidgets/banner_ad_bar';
 import { AppHeader } from '../../widgets/app_header';
 import { GradientSearchField } from '../../widgets/gradient_search_field';
+import { ListCell } from '../../widgets/list_cell';
 import { LoadingServerWidgetVelkar } from '../../widgets/loading_server_widget_velkar';
 import { ServerHomeCard } from '../../widgets/server_home_card';
 import { VpnNotFoundVelkar } from '../../widgets/vpn_not_found_velkar';
@@ -119,7 +120,7 @@ export const ServersScreenVelkar = observer(function ServersScreenVelkar(): Reac
         ) : rows.length === 0 ? (
           <VpnNotFoundVelkar />
         ) : (
-          <FlatList
+          <FlatList<Row>
             testID="server-list"
             data={rows}
             renderItem={renderRow}
@@ -134,6 +135,8 @@ export const ServersScreenVelkar = observer(function ServersScreenVelkar(): Reac
             contentContainerStyle={styles.listContent}
             ListFooterComponent={ListEnd}
             getItemLayout={getRowLayout}
+            // A banner grows as it loads: the rows below it move, and are not drawn afresh.
+            CellRendererComponent={ListCell}
           />
         )}
       </View>

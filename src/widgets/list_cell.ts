@@ -1,0 +1,2 @@
+// Screens hold list rows in the platform's own cell.
+export { ListCell } from '../platform/list_cells';
