@@ -94,14 +94,12 @@ function latin1Block(decoder: Decoder, bytes: Uint8Array): string {
 function latin1Chunks(bytes: Uint8Array): string[] {
   const decoder = runtimeDecoder(WINDOWS_1252);
   if (decoder?.encoding !== WINDOWS_1252) return [isomorphicDecode(bytes)];
-  // Tried whole only where the decoder is seen to keep 0x80 (and checked, should it not always).
-  if (keepsC1(decoder)) {
-    const whole = decoder.decode(bytes);
-    if (whole.length === bytes.length && !BEYOND_LATIN_1.test(whole)) return [whole];
-  }
+  // One block of the whole where the decoder is seen to keep 0x80 (still checked, should it
+  // not always).
+  const block = keepsC1(decoder) ? bytes.length : BLOCK_BYTES;
   const chunks: string[] = [];
-  for (let start = 0; start < bytes.length; start += BLOCK_BYTES) {
-    chunks.push(latin1Block(decoder, bytes.subarray(start, start + BLOCK_BYTES)));
+  for (let start = 0; start < bytes.length; start += block) {
+    chunks.push(latin1Block(decoder, bytes.subarray(start, start + block)));
   }
   return chunks;
 }

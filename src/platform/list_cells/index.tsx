@@ -16,7 +16,8 @@ function LayeredCell({
   style,
   onFocusCapture,
 }: CellRendererProps<unknown>): ReactElement {
-  // The list keeps the row that holds the focus drawn, whatever is scrolled away.
+  // The list keeps the row that holds the focus drawn, whatever is scrolled away. (Handed on
+  // as the list's own cell does; React Native's View types do not list it.)
   const listens = { onFocusCapture };
   return (
     <View style={[style, OWN_LAYER]} {...listens}>
