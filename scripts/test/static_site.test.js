@@ -77,6 +77,31 @@ test('files are compressed as the browser accepts, with Vary and the sent length
   assert.equal(head.raw.length, 0);
 });
 
+test('files named by their content are kept by the browser; the page is checked each time', async (t) => {
+  const hashed = {
+    '_expo/static/js/web/index-c4e35e7437ba75f71ed181d057de5ef5.js': script,
+    'assets/fonts/AppIonicons.55d71463e19bbe451512fb95d13b98d5.ttf': picture,
+    'assets/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png': picture,
+  };
+  const port = await site(t, {
+    'index.html': page,
+    'metadata.json': '{}',
+    'app-c4e35e7437ba75f71ed181d057de5ef.js': script,
+    ...hashed,
+  });
+  const cases = [
+    ...Object.keys(hashed).map((name) => [`/${name}`, 'public, max-age=31536000, immutable']),
+    ['/', 'no-cache'],
+    ['/servers', 'no-cache'],
+    ['/metadata.json', 'no-cache'],
+    // Not a content hash: 31 digits, and a name that merely ends in hex.
+    ['/app-c4e35e7437ba75f71ed181d057de5ef.js', 'no-cache'],
+  ];
+  for (const [url, cacheControl] of cases) {
+    assert.equal((await request(port, url)).headers['cache-control'], cacheControl, url);
+  }
+});
+
 test('a file changed on disk is served as it is now', async (t) => {
   const root = buildDir(t, { 'index.html': page, 'app.js': script });
   const port = await listening(createStaticSite({ root, forward: () => false }), t);

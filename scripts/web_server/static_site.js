@@ -20,6 +20,12 @@ const TYPES = {
 // Images are compressed already.
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.wasm', '.ico']);
 const ACCEPTED = [...ENCODINGS, 'identity'];
+// The export names scripts and assets by their content ("index-<md5>.js", "logo.<md5>@2x.png"):
+// such a name never changes what it holds, so the browser keeps it. Anything else, the page
+// above all, is checked again each time, or a new build would not be seen.
+const CONTENT_NAMED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/;
+const KEPT = 'public, max-age=31536000, immutable';
+const CHECKED = 'no-cache';
 
 function answerText(res, status, text) {
   res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' });
@@ -55,6 +61,7 @@ function createStaticSite({ root, forward }) {
     const headers = {
       'content-type': TYPES[ext] ?? 'application/octet-stream',
       'content-length': bytes.length,
+      'cache-control': CONTENT_NAMED.test(path.basename(file)) ? KEPT : CHECKED,
     };
     if (COMPRESSIBLE.has(ext)) headers.vary = 'Accept-Encoding';
     if (encoding !== 'identity') headers['content-encoding'] = encoding;
