@@ -8,13 +8,32 @@ import type { OpenVersionedDatabase, WarmUpDatabaseEngine } from './types';
 // that must not be asked twice while it sets itself up: every open waits for the warm-up.
 let engineStarted: Promise<void> = Promise.resolve();
 
-// The worker starts only in turns the page gives it: when its script has arrived, and when that
-// script has run and takes the first request. Once the script running now is through, the page
-// keeps the thread free this long for them.
-const WORKER_START_MS = 20;
+// The worker takes its first request only once its script has arrived and run, and only in a
+// turn of this thread: a long script here at that moment holds the engine's whole start back.
+// So the page keeps the thread free until the browser reports the worker's script in (or a
+// while at most) and a moment more for that script to run, or until the engine has answered.
+const SCRIPT_RUN_MS = 20;
+const SCRIPT_WAIT_MS = 300;
 
-const afterThisScript = (ms: number): Promise<void> =>
-  new Promise((resolve) => setTimeout(() => setTimeout(resolve, ms)));
+const isWorkerScript = (entry: PerformanceEntry) =>
+  (entry as PerformanceResourceTiming).initiatorType === 'other' && /worker/.test(entry.name);
+
+function workerScriptArrived(): Promise<void> {
+  return new Promise((resolve) => {
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some(isWorkerScript)) arrived();
+    });
+    const timer = setTimeout(() => arrived(), SCRIPT_WAIT_MS);
+    function arrived() {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    }
+    observer.observe({ type: 'resource', buffered: true });
+  });
+}
+
+const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 // An in-memory database, opened and closed at once, gets the engine going. The deserializing
 // open asks the worker at once; a named open would ask only after an await.
@@ -22,7 +41,7 @@ export const warmUpDatabaseEngine: WarmUpDatabaseEngine = () => {
   engineStarted = deserializeDatabaseAsync(new Uint8Array())
     .then((db) => db.closeAsync())
     .catch(() => undefined);
-  return afterThisScript(WORKER_START_MS);
+  return Promise.race([workerScriptArrived().then(() => pause(SCRIPT_RUN_MS)), engineStarted]);
 };
 
 // Browser: expo-sqlite keeps databases by name only, so the path becomes the name.
