@@ -11,8 +11,7 @@ import Papa from 'papaparse';
 
 import { catalogueCsvConfig, parseCatalogue } from '../src/apis/catalogue_parser';
 import { decodeBodyChunks } from '../src/apis/response_text';
-import { createBoxTable, rowsOf, writeBoxText } from '../src/platform/box_store/box_parts';
-import { applySchemaVersion } from '../src/platform/database/schema_version';
+import { boxDatabaseOver, rowsOf, writeBoxText } from '../src/platform/box_store/box_parts';
 import { vpnListPieces } from '../src/utils/vpn_list_json';
 import { catalogueBody, snapshotParts } from '../test/catalogue_fixture';
 import { openDatabaseAsync } from '../test/sqlite_adapter';
@@ -37,11 +36,7 @@ export const catalogueBench: Bench = {
   async run() {
     const folder = mkdtempSync(join(tmpdir(), 'velkar-bench-'));
     try {
-      const db = await applySchemaVersion(
-        await openDatabaseAsync('box.db', {}, folder),
-        1,
-        createBoxTable,
-      );
+      const store = await boxDatabaseOver(await openDatabaseAsync('box.db', {}, folder));
       const windows1252 = new TextDecoder('windows-1252');
       console.log(
         'relays      MB   decode  parse+type   JSON rows   whole ms   bare ms   ×bare  µs/relay  SQLite write',
@@ -64,7 +59,7 @@ export const catalogueBench: Bench = {
               ...rowsOf(vpnListPieces(parseCatalogue(decodeBodyChunks(bytes, null)).servers)),
             ],
             bare: () => Papa.parse<string[]>(windows1252.decode(bytes), catalogueCsvConfig),
-            write: () => writeBoxText(db, 'data', 'vpnList', pieces),
+            write: () => writeBoxText(store, 'data', 'vpnList', pieces),
           },
           BATCH_MS,
         );
@@ -88,7 +83,7 @@ export const catalogueBench: Bench = {
       console.log(
         `target: whole path ≤ ${TARGET_RATIO}× TextDecoder + bare papaparse: ${met ? 'met' : 'MISSED'}`,
       );
-      await db.closeAsync();
+      await store.db.closeAsync();
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }

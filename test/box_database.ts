@@ -22,9 +22,13 @@ export function withBoxDatabase<T>(run: (db: Database.Database) => T): T | undef
   }
 }
 
-/** Empties every box: a device that never ran the app. */
+/** Empties every box: a device that never ran the app. A file the store opened but never wrote
+ * to has no table yet. */
 export function clearBoxStore(): void {
-  withBoxDatabase((db) => db.exec('DELETE FROM box_parts'));
+  withBoxDatabase((db) => {
+    const table = db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'box_parts'").get();
+    if (table !== undefined) db.exec('DELETE FROM box_parts');
+  });
 }
 
 /** The text stored under a key of a box, its parts joined; undefined when absent. */

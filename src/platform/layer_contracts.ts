@@ -14,7 +14,7 @@ import type { ConnectivityMonitor } from './connectivity/types';
 import type * as consent from './consent';
 import type { HandleConsent } from './consent/types';
 import type * as database from './database';
-import type { OpenVersionedDatabase, WarmUpDatabaseEngine } from './database/types';
+import type { OpenDatabase, OpenVersionedDatabase, WarmUpDatabaseEngine } from './database/types';
 import type * as directories from './directories';
 import type { Directories } from './directories/types';
 import type * as fonts from './fonts';
@@ -52,7 +52,11 @@ export type LayerContracts = [
   Implements<{ Connectivity: ConnectivityMonitor }, typeof connectivity>,
   Implements<{ handleConsent: HandleConsent }, typeof consent>,
   Implements<
-    { openVersionedDatabase: OpenVersionedDatabase; warmUpDatabaseEngine: WarmUpDatabaseEngine },
+    {
+      openDatabase: OpenDatabase;
+      openVersionedDatabase: OpenVersionedDatabase;
+      warmUpDatabaseEngine: WarmUpDatabaseEngine;
+    },
     typeof database
   >,
   Implements<{ directories: Directories }, typeof directories>,

@@ -1,3 +1,4 @@
+import { createSchemaIfNew, storedSchemaVersion } from '../database/schema_version';
 import type { SqlDatabase } from '../database/types';
 import type { BoxText } from './types';
 
@@ -20,6 +21,18 @@ export function boxDatabasePath(documentsDirectory: string): string {
 
 export async function createBoxTable(db: SqlDatabase): Promise<void> {
   await db.execAsync(BOX_TABLE);
+}
+
+/** An open box file. A new file gets its table with its first write, so that opening an empty
+ * store on a first start writes nothing. */
+export interface BoxDatabase {
+  readonly db: SqlDatabase;
+  hasTable: boolean;
+}
+
+/** The box file behind an open handle; a file of another schema version is refused. */
+export async function boxDatabaseOver(db: SqlDatabase): Promise<BoxDatabase> {
+  return { db, hasTable: (await storedSchemaVersion(db, BOX_DATABASE_VERSION)) !== 0 };
 }
 
 // A piece this long is stored as rows of its own rather than copied into a row with others.
@@ -69,7 +82,11 @@ export function* rowsOf(text: BoxText): Generator<string, void, undefined> {
 }
 
 /** Every text of a box, whole. */
-export async function readBoxTexts(db: SqlDatabase, box: string): Promise<Map<string, string>> {
+export async function readBoxTexts(
+  { db, hasTable }: BoxDatabase,
+  box: string,
+): Promise<Map<string, string>> {
+  if (!hasTable) return new Map();
   const rows = await db.getAllAsync<{ key: string; text: string }>(
     'SELECT key, text FROM box_parts WHERE box = ? ORDER BY key, part',
     box,
@@ -108,13 +125,15 @@ function* insertRuns(rows: Iterable<string>): Generator<string[], void, undefine
 
 /** Replaces the text under a key, all of it or none. */
 export async function writeBoxText(
-  db: SqlDatabase,
+  store: BoxDatabase,
   box: string,
   key: string,
   text: BoxText,
 ): Promise<void> {
+  const { db } = store;
   await db.execAsync('BEGIN IMMEDIATE');
   try {
+    if (!store.hasTable) await createSchemaIfNew(db, BOX_DATABASE_VERSION, createBoxTable);
     await db.runAsync('DELETE FROM box_parts WHERE box = ? AND key = ?', box, key);
     let part = 0;
     for (const run of insertRuns(rowsOf(text))) {
@@ -129,4 +148,5 @@ export async function writeBoxText(
     await db.execAsync('ROLLBACK').catch(() => undefined);
     throw error;
   }
+  store.hasTable = true;
 }

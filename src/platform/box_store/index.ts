@@ -1,11 +1,10 @@
 import { devLog } from '../../utils/dev_log';
-import { openVersionedDatabase } from '../database';
-import type { SqlDatabase } from '../database/types';
+import { openDatabase } from '../database';
 import { directories } from '../directories';
 import {
-  BOX_DATABASE_VERSION,
+  type BoxDatabase,
+  boxDatabaseOver,
   boxDatabasePath,
-  createBoxTable,
   readBoxTexts,
   writeBoxText,
 } from './box_parts';
@@ -17,15 +16,19 @@ export type { Box, BoxStore, BoxText } from './types';
 // SQLite on both platforms: no cap on a text's size (AsyncStorage's localStorage has a quota
 // and its Android rows fail above 2 MB). One connection, opened on first use and tried again
 // after a failure.
-let database: Promise<SqlDatabase> | undefined;
+let database: Promise<BoxDatabase> | undefined;
 
-function boxDatabase(): Promise<SqlDatabase> {
+async function openBoxDatabase(): Promise<BoxDatabase> {
+  const db = await openDatabase(boxDatabasePath(await directories.documents()));
+  return boxDatabaseOver(db).catch(async (error: unknown) => {
+    await db.closeAsync();
+    throw error;
+  });
+}
+
+function boxDatabase(): Promise<BoxDatabase> {
   if (database === undefined) {
-    const opening = directories
-      .documents()
-      .then((documents) =>
-        openVersionedDatabase(boxDatabasePath(documents), BOX_DATABASE_VERSION, createBoxTable),
-      );
+    const opening = openBoxDatabase();
     opening.catch(() => {
       if (database === opening) database = undefined;
     });

@@ -1,18 +1,16 @@
 import { openDatabaseAsync } from 'expo-sqlite';
 
 import { splitDatabasePath } from './database_location';
-import { applySchemaVersion } from './schema_version';
-import type { OpenVersionedDatabase, WarmUpDatabaseEngine } from './types';
+import { versionedOpen } from './schema_version';
+import type { OpenDatabase, WarmUpDatabaseEngine } from './types';
 
 // Android: the file at the given path; expo-sqlite makes the missing folders.
-export const openVersionedDatabase: OpenVersionedDatabase = async (path, version, onCreate) => {
+export const openDatabase: OpenDatabase = async (path) => {
   const { directory, name } = splitDatabasePath(path);
-  return applySchemaVersion(
-    await openDatabaseAsync(name, { useNewConnection: true }, directory),
-    version,
-    onCreate,
-  );
+  return openDatabaseAsync(name, { useNewConnection: true }, directory);
 };
+
+export const openVersionedDatabase = versionedOpen(openDatabase);
 
 // The engine is native code, ready with the app.
 export const warmUpDatabaseEngine: WarmUpDatabaseEngine = async () => undefined;

@@ -1,8 +1,8 @@
 import { deserializeDatabaseAsync, openDatabaseAsync } from 'expo-sqlite';
 
 import { webDatabaseName } from './database_location';
-import { applySchemaVersion } from './schema_version';
-import type { OpenVersionedDatabase, WarmUpDatabaseEngine } from './types';
+import { versionedOpen } from './schema_version';
+import type { OpenDatabase, WarmUpDatabaseEngine } from './types';
 
 // The engine lives in a worker that fetches and compiles its wasm on its first request, and
 // that must not be asked twice while it sets itself up: every open waits for the warm-up.
@@ -45,11 +45,9 @@ export const warmUpDatabaseEngine: WarmUpDatabaseEngine = () => {
 };
 
 // Browser: expo-sqlite keeps databases by name only, so the path becomes the name.
-export const openVersionedDatabase: OpenVersionedDatabase = async (path, version, onCreate) => {
+export const openDatabase: OpenDatabase = async (path) => {
   await engineStarted;
-  return applySchemaVersion(
-    await openDatabaseAsync(webDatabaseName(path), { useNewConnection: true }),
-    version,
-    onCreate,
-  );
+  return openDatabaseAsync(webDatabaseName(path), { useNewConnection: true });
 };
+
+export const openVersionedDatabase = versionedOpen(openDatabase);

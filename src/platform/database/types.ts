@@ -13,6 +13,9 @@ export interface SqlDatabase {
 /** Fills a new database file; runs inside the opening transaction. */
 export type CreateDatabase = (db: SqlDatabase, version: number) => Promise<void>;
 
+/** Opens (making it if needed) the database file at `path`, as it is. */
+export type OpenDatabase = (path: string) => Promise<SqlDatabase>;
+
 /**
  * Opens (making it if needed) the database file at `path` with a schema version kept in
  * `PRAGMA user_version`; `onCreate` runs only while the stored version is 0 (a new file).
