@@ -16,7 +16,7 @@ import { FakeServices, serveBuild, type Running } from './browser/serve';
 import { median, type Bench } from './harness';
 
 const BASELINE = process.env.BENCH_BASELINE_REF ?? '15989d3';
-const FIRST_SCREEN_RUNS = 9;
+const FIRST_SCREEN_RUNS = 15;
 const LIST_RUNS = 3;
 const MB = 1e6;
 const TARGETS = {

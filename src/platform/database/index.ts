@@ -38,8 +38,9 @@ const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout
 // An in-memory database, opened and closed at once, gets the engine going. The deserializing
 // open asks the worker at once; a named open would ask only after an await.
 export const warmUpDatabaseEngine: WarmUpDatabaseEngine = () => {
+  // The close need not be waited for: the worker takes requests in order.
   engineStarted = deserializeDatabaseAsync(new Uint8Array())
-    .then((db) => db.closeAsync())
+    .then((db) => void db.closeAsync().catch(() => undefined))
     .catch(() => undefined);
   return Promise.race([workerScriptArrived().then(() => pause(SCRIPT_RUN_MS)), engineStarted]);
 };
