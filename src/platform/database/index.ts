@@ -13,7 +13,7 @@ let engineStarted: Promise<void> = Promise.resolve();
 // So the page keeps the thread free until the browser reports the worker's script in (or a
 // while at most) and a moment more for that script to run, or until the engine has answered.
 const SCRIPT_RUN_MS = 20;
-const SCRIPT_WAIT_MS = 300;
+const SCRIPT_WAIT_MS = 150;
 
 const isWorkerScript = (entry: PerformanceEntry) =>
   (entry as PerformanceResourceTiming).initiatorType === 'other' && /worker/.test(entry.name);
