@@ -112,3 +112,60 @@ test('when the catalogue answers an error page, the error banner shows and the b
 
   expect(errors).toEqual([]);
 });
+
+test('a banner in view grows as it loads, one below the view takes its height at once, and rows take no pointer while the list scrolls', async ({
+  page,
+}) => {
+  const errors = watchConsoleErrors(page);
+  await seedStorage(page, INTRO_SEEN);
+  // Every height each banner bar is drawn at, in order.
+  await page.addInitScript(() => {
+    const drawn = new Map<Element, string[]>();
+    Object.assign(window, { barHeights: drawn });
+    new MutationObserver((records) => {
+      for (const { target } of records) {
+        if (!(target instanceof HTMLElement)) continue;
+        if (target.dataset.testid !== 'banner-ad-bar') continue;
+        drawn.set(target, [...(drawn.get(target) ?? []), target.style.height]);
+      }
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['style'] });
+  });
+  await openServers(page);
+  const bars = page.getByTestId('server-list').getByTestId('banner-ad-bar');
+  await expect(bars.first().getByText('Advertisement', { exact: true })).toBeVisible();
+  await page.waitForTimeout(1500);
+
+  const heights = await page.evaluate(() => {
+    const drawn = (window as unknown as { barHeights: Map<Element, string[]> }).barHeights;
+    return [...document.querySelectorAll('[data-testid="banner-ad-bar"]')].map((bar) => ({
+      below: bar.getBoundingClientRect().top > window.innerHeight,
+      heights: [...new Set((drawn.get(bar) ?? []).map(parseFloat).filter((h) => h > 0))],
+    }));
+  });
+  const [top, ...rest] = heights;
+  expect(top!.below).toBe(false);
+  expect(top!.heights.length).toBeGreaterThan(3);
+  const below = rest.filter((bar) => bar.below && bar.heights.length > 0);
+  expect(below.length).toBeGreaterThan(0);
+  for (const bar of below) expect(bar.heights).toEqual([top!.heights.at(-1)]);
+
+  const rowsTakePointer = () =>
+    page.evaluate(() => {
+      const rows = document.querySelector('[data-testid="server-list"]')!.firstElementChild!;
+      return getComputedStyle(rows).pointerEvents !== 'none';
+    });
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const list = document.querySelector('[data-testid="server-list"]')!;
+        list.addEventListener('scroll', resolve, { once: true });
+        list.scrollTop += 300;
+      }),
+  );
+  expect(await rowsTakePointer()).toBe(false);
+  await expect.poll(rowsTakePointer).toBe(true);
+  await rowsShown(page).first().click();
+  await expect(page.getByText('Servers Details', { exact: true })).toBeVisible();
+
+  expect(errors).toEqual([]);
+});

@@ -22,7 +22,7 @@ import type { LoadAppFonts } from './fonts/types';
 import type * as gestureRoot from './gesture_root';
 import type { GestureRootView } from './gesture_root/types';
 import type * as listCells from './list_cells';
-import type { ListCellView } from './list_cells/types';
+import type { ListCellView, QuietRowsWhileScrolling } from './list_cells/types';
 import type * as navigation from './navigation';
 import type { NavigationLinking, UseBackKey } from './navigation/types';
 import type * as orientation from './orientation';
@@ -62,7 +62,10 @@ export type LayerContracts = [
   Implements<{ directories: Directories }, typeof directories>,
   Implements<{ loadAppFonts: LoadAppFonts }, typeof fonts>,
   Implements<{ GestureRoot: GestureRootView }, typeof gestureRoot>,
-  Implements<{ ListCell: ListCellView }, typeof listCells>,
+  Implements<
+    { ListCell: ListCellView; quietRowsWhileScrolling: QuietRowsWhileScrolling },
+    typeof listCells
+  >,
   Implements<{ linking: NavigationLinking; useBackKey: UseBackKey }, typeof navigation>,
   Implements<{ lockPortrait: LockPortrait }, typeof orientation>,
   Implements<{ loadPackageInfo(): Promise<PackageInfo> }, typeof packageInfo>,

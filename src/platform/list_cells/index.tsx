@@ -27,3 +27,4 @@ function LayeredCell({
 }
 
 export const ListCell: ListCellView = LayeredCell;
+export { quietRowsWhileScrolling } from './quiet_rows';

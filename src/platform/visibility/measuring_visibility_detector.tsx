@@ -3,7 +3,7 @@ import { Dimensions, View } from 'react-native';
 
 import type { VisibilityDetectorProps } from './types';
 import { useLatest } from './use_latest';
-import { visibleFraction } from './visible_fraction';
+import { visibleFraction } from '../../utils/visible_fraction';
 
 // Android has no intersection observer: the view measures itself in the window on every
 // layout and every half second (scrolling moves it without a new layout).

@@ -22,7 +22,7 @@ import {
 import { BANNER_BAR_HEIGHT, BannerAdBar } from '../../widgets/addsWidgets/banner_ad_bar';
 import { AppHeader } from '../../widgets/app_header';
 import { GradientSearchField } from '../../widgets/gradient_search_field';
-import { ListCell } from '../../widgets/list_cell';
+import { ListCell, quietRowsWhileScrolling } from '../../widgets/list_cell';
 import { LoadingServerWidgetVelkar } from '../../widgets/loading_server_widget_velkar';
 import { ServerHomeCard } from '../../widgets/server_home_card';
 import { VpnNotFoundVelkar } from '../../widgets/vpn_not_found_velkar';
@@ -121,6 +121,7 @@ export const ServersScreenVelkar = observer(function ServersScreenVelkar(): Reac
           <VpnNotFoundVelkar />
         ) : (
           <FlatList<Row>
+            ref={quietRowsWhileScrolling}
             testID="server-list"
             data={rows}
             renderItem={renderRow}
