@@ -1,10 +1,12 @@
 // Adds preload links to dist/index.html: every font of the browser build, so the fonts download
 // alongside the bundle instead of after it has run (the app loads them all before its first
 // page); and the chunks of the later screens, so they are at hand when the
-// first page asks for them, even if the network has gone by then.
+// first page asks for them, even if the network has gone by then. And a script that starts the
+// database worker from the page itself, before the app's scripts have arrived.
 // Run after the export: node scripts/preload-assets.js [dist]
 const fs = require('node:fs');
 const path = require('node:path');
+const { startEarlyWorker } = require('./web_page/early_worker');
 
 const dist = path.resolve(process.argv[2] ?? path.join(__dirname, '..', 'dist'));
 const page = path.join(dist, 'index.html');
@@ -22,7 +24,8 @@ const address = (file) => encodeURI(`/${path.relative(dist, file).split(path.sep
 
 const html = fs
   .readFileSync(page, 'utf8')
-  .replace(/<link rel="preload"[^>]*data-preload[^>]*>\n?/g, '');
+  .replace(/<link rel="preload"[^>]*data-preload[^>]*>\n?/g, '')
+  .replace(/<script data-preload>[\s\S]*?<\/script>\n?/g, '');
 if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
 
 const fonts = filesUnder(path.join(dist, 'assets'), '.ttf')
@@ -32,13 +35,23 @@ const fonts = filesUnder(path.join(dist, 'assets'), '.ttf')
     (href) =>
       `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin data-preload>`,
   );
+const isWorker = (href) => /\/worker-[^/]*\.js$/.test(href);
 // The page's own scripts load anyway; the database worker is no script of the page.
 const later = filesUnder(chunks, '.js')
   .map(address)
-  .filter((href) => !html.includes(`src="${href}"`) && !/\/worker-[^/]*\.js$/.test(href))
+  .filter((href) => !html.includes(`src="${href}"`) && !isWorker(href))
   .sort()
   .map((href) => `<link rel="preload" href="${href}" as="script" data-preload>`);
 
-const links = [...fonts, ...later];
+// Only where the build has the one worker: another would not be the database's.
+const workers = filesUnder(chunks, '.js').map(address).filter(isWorker);
+const early =
+  workers.length === 1
+    ? [`<script data-preload>(${startEarlyWorker})(${JSON.stringify(workers[0])});</script>`]
+    : [];
+const links = [...early, ...fonts, ...later];
 fs.writeFileSync(page, html.replace('</head>', `${links.join('\n')}\n</head>`));
-console.log(`Preloading ${fonts.length} fonts and ${later.length} chunks from ${page}`);
+console.log(
+  `Preloading ${fonts.length} fonts and ${later.length} chunks from ${page}; the database ` +
+    `worker ${early.length > 0 ? 'starts from the page' : 'starts with the app'}`,
+);
