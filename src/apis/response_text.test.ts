@@ -26,6 +26,13 @@ class UnevenDecoder extends (WhatwgDecoder as typeof TextDecoder) {
   }
 }
 
+// One that gives a code point too few: the runtime's decoding is not used.
+class ShortDecoder extends (WhatwgDecoder as typeof TextDecoder) {
+  override decode(input?: AllowSharedBufferSource): string {
+    return super.decode(input).slice(1);
+  }
+}
+
 type Globals = { TextDecoder?: typeof TextDecoder; Buffer?: unknown };
 
 /** Runs `run` on the module loaded afresh in a runtime with the given decoder, or none, and
@@ -48,6 +55,7 @@ const runtimes = [
   ["Node's TextDecoder", fullDecoder],
   ['a TextDecoder that maps 0x80–0x9F', WhatwgDecoder as typeof TextDecoder],
   ['a TextDecoder that maps 0x80–0x9F unevenly', UnevenDecoder],
+  ['a TextDecoder that drops a code point', ShortDecoder],
   ['a UTF-8-only TextDecoder', Utf8OnlyDecoder],
   ['no TextDecoder', undefined],
 ] as const;

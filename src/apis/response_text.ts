@@ -6,11 +6,6 @@ const LATIN_1 = new Set(['iso-8859-1', 'iso8859-1', 'iso_8859-1', 'latin1', 'lat
 
 const WINDOWS_1252 = 'windows-1252';
 
-// A byte's top three bits are 100 exactly when it lies in 0x80–0x9F.
-const TOP_BITS = 0xe0;
-const C1 = 0x80;
-const EVERY_TOP_BIT = 0x80808080;
-
 interface Decoder {
   readonly encoding: string;
   decode(bytes: Uint8Array): string;
@@ -33,73 +28,35 @@ function newRuntimeDecoder(label: string): Decoder | undefined {
   }
 }
 
-const isC1 = (byte: number) => (byte & TOP_BITS) === C1;
+// What windows-1252 gives for most of the bytes 0x80–0x9F; Latin-1 has no code point above 0xFF.
+const BEYOND_LATIN_1 = /[^\0-\xff]/g;
 
-/** Where the bytes 0x80–0x9F lie, in order; a word at a time, as nearly all bytes are ASCII. */
-function c1Positions(bytes: Uint8Array): number[] {
-  const found: number[] = [];
-  const check = (from: number, to: number) => {
-    for (let at = from; at < to; at += 1) if (isC1(bytes[at] as number)) found.push(at);
-  };
-  const head = Math.min(bytes.length, (4 - (bytes.byteOffset % 4)) % 4);
-  check(0, head);
-  const words = new Uint32Array(bytes.buffer, bytes.byteOffset + head, (bytes.length - head) >> 2);
-  for (let w = 0; w < words.length; w += 1) {
-    const word = words[w] as number;
-    // Bit 7 of a byte set while its bits 6 and 5 are clear.
-    if ((word & ~(word << 1) & ~(word << 2) & EVERY_TOP_BIT) !== 0) {
-      check(head + w * 4, head + w * 4 + 4);
-    }
-  }
-  check(head + words.length * 4, bytes.length);
-  return found;
-}
-
-// A code point windows-1252 gives for one of the bytes 0x80–0x9F; Latin-1 has none above 0xFF.
-const BEYOND_LATIN_1 = /[^\0-\xff]/;
-
-const keepers = new WeakMap<Decoder, boolean>();
-
-function keepsC1(decoder: Decoder): boolean {
-  let keeps = keepers.get(decoder);
-  if (keeps === undefined) {
-    keeps = decoder.decode(Uint8Array.of(C1)) === '\x80';
-    keepers.set(decoder, keeps);
-  }
-  return keeps;
-}
-
-// Bytes a runtime decoder is given at a time where it maps 0x80–0x9F: blocks without those bytes
-// come back as they are, and only a block that holds some is put together here.
+// Bytes decoded at a time: a block that holds one of those bytes is put together again here.
 const BLOCK_BYTES = 1 << 16;
 
+// windows-1252 gives one code point per byte, the byte itself everywhere but in 0x80–0x9F, where
+// a standard decoder maps most of them above 0xFF (and some runtimes' keep them): those code
+// points are put back to their bytes. A decoder that breaks the one-for-one rule is not used.
 function latin1Block(decoder: Decoder, bytes: Uint8Array): string {
   const text = decoder.decode(bytes);
-  if (text.length === bytes.length && !BEYOND_LATIN_1.test(text)) return text;
-  const parts: string[] = [];
+  if (text.length !== bytes.length) return isomorphicDecode(bytes);
+  let fixed = '';
   let start = 0;
-  for (const at of c1Positions(bytes)) {
-    if (at > start) parts.push(decoder.decode(bytes.subarray(start, at)));
-    parts.push(String.fromCharCode(bytes[at] as number));
-    start = at + 1;
+  for (const { index } of text.matchAll(BEYOND_LATIN_1)) {
+    fixed += text.slice(start, index) + String.fromCharCode(bytes[index] as number);
+    start = index + 1;
   }
-  parts.push(decoder.decode(bytes.subarray(start)));
-  return parts.join('');
+  return start === 0 ? text : fixed + text.slice(start);
 }
 
-/** One code point per byte, in consecutive chunks. windows-1252 gives the same text for every
- * byte outside 0x80–0x9F, and those of its decoders that keep 0x80–0x9F as they are (some
- * runtimes' do) give Latin-1 itself; otherwise the runtime decodes block by block, and only the
- * runs between those bytes are decoded where a block holds some. */
+/** One code point per byte, in consecutive chunks: the runtime's windows-1252 decoder where it
+ * has one, put right where it maps a byte of 0x80–0x9F. */
 function latin1Chunks(bytes: Uint8Array): string[] {
   const decoder = runtimeDecoder(WINDOWS_1252);
   if (decoder?.encoding !== WINDOWS_1252) return [isomorphicDecode(bytes)];
-  // One block of the whole where the decoder is seen to keep 0x80 (still checked, should it
-  // not always).
-  const block = keepsC1(decoder) ? bytes.length : BLOCK_BYTES;
   const chunks: string[] = [];
-  for (let start = 0; start < bytes.length; start += block) {
-    chunks.push(latin1Block(decoder, bytes.subarray(start, start + block)));
+  for (let start = 0; start < bytes.length; start += BLOCK_BYTES) {
+    chunks.push(latin1Block(decoder, bytes.subarray(start, start + BLOCK_BYTES)));
   }
   return chunks;
 }
