@@ -44,15 +44,21 @@ export function serveBuild(dist: string, services: string): Promise<Running> {
 
 /** Answers the catalogue with whatever body is set; every other path is not found. */
 export class FakeServices {
-  catalogue = '';
+  private body = Buffer.alloc(0);
   private readonly server: Server = createServer((request, response) => {
     if (request.url === '/catalogue') {
       response.writeHead(200, { 'content-type': 'text/plain' });
-      response.end(Buffer.from(this.catalogue, 'latin1'));
+      response.end(this.body);
     } else {
       response.writeHead(404).end();
     }
   });
+
+  /** The body, as Latin-1 bytes. Encoded once, as a real server holds bytes: encoding the
+   * 127 MB of 10,000 relays took this server about 200 ms of every tap it was timing. */
+  set catalogue(text: string) {
+    this.body = Buffer.from(text, 'latin1');
+  }
 
   get url(): string {
     const address = this.server.address();
