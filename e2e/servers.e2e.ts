@@ -42,6 +42,11 @@ test('a new user fetches the relays, searches, refreshes, looks at one and conne
 
   await expect(page.getByText(LOADING)).toBeVisible();
   await expect(page.getByText('Servers (0)', { exact: true })).toBeVisible();
+  // The loader turns on its own, whatever the page's thread is doing.
+  const loader = page.getByTestId('hexagon-loader');
+  const turn = () => loader.evaluate((element) => getComputedStyle(element).transform);
+  const before = await turn();
+  await expect.poll(turn).not.toBe(before);
   await page.screenshot({ path: testInfo.outputPath('servers-loading.png') });
   await expect(page.getByText(`Servers (${relays.length})`, { exact: true })).toBeVisible({
     timeout: 10_000,
