@@ -18,6 +18,8 @@ import { median, type Bench } from './harness';
 const BASELINE = process.env.BENCH_BASELINE_REF ?? '15989d3';
 const FIRST_SCREEN_RUNS = 15;
 const LIST_RUNS = 3;
+// A scroll takes about 100 frames, and a burst of the host's steal time can cost several of them.
+const SCROLL_RUNS = 7;
 const MB = 1e6;
 const TARGETS = {
   mainJs: 2.0 * MB,
@@ -138,7 +140,7 @@ async function measureBuilds(browser: Browser, builds: Record<'current' | 'basel
     );
 
     services.catalogue = catalogueOf(1_000);
-    const dropped = await alternately(LIST_RUNS, servers, (url) => droppedFrames(browser, url));
+    const dropped = await alternately(SCROLL_RUNS, servers, (url) => droppedFrames(browser, url));
     line(
       'frames dropped, 5 screens (1,000 relays)',
       pct(dropped.current),
