@@ -36,15 +36,15 @@ const fonts = filesUnder(path.join(dist, 'assets'), '.ttf')
       `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin data-preload>`,
   );
 const isWorker = (href) => /\/worker-[^/]*\.js$/.test(href);
+const scripts = filesUnder(chunks, '.js').map(address);
 // The page's own scripts load anyway; the database worker is no script of the page.
-const later = filesUnder(chunks, '.js')
-  .map(address)
+const later = scripts
   .filter((href) => !html.includes(`src="${href}"`) && !isWorker(href))
   .sort()
   .map((href) => `<link rel="preload" href="${href}" as="script" data-preload>`);
 
 // Only where the build has the one worker: another would not be the database's.
-const workers = filesUnder(chunks, '.js').map(address).filter(isWorker);
+const workers = scripts.filter(isWorker);
 const early =
   workers.length === 1
     ? [`<script data-preload>(${startEarlyWorker})(${JSON.stringify(workers[0])});</script>`]
