@@ -8,7 +8,7 @@ import { isObjectMap } from '../utils/json_fields';
 import { MyDialogs } from '../utils/my_dialogs';
 import { Pref } from '../utils/pref';
 import { shuffleInPlace } from '../utils/shuffle';
-import { parseCatalogue } from './catalogue_parser';
+import { CatalogueReader } from './catalogue_parser';
 import { responseText, responseTextChunks } from './response_text';
 import { VpnListDefault } from './vpn_list_default';
 
@@ -20,7 +20,12 @@ export class APIs {
   static async getVPNServers(): Promise<Vpn[]> {
     let servers: Vpn[] = [];
     try {
-      const parse = parseCatalogue(await responseTextChunks(await fetch(serviceUrls.catalogue)));
+      // Each chunk is read while the next downloads.
+      const reader = new CatalogueReader();
+      for await (const chunk of responseTextChunks(await fetch(serviceUrls.catalogue))) {
+        reader.push(chunk);
+      }
+      const parse = reader.finish();
       servers = parse.servers;
       if (parse.failure !== undefined) throw parse.failure;
     } catch (error) {

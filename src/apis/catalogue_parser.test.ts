@@ -16,6 +16,7 @@ jest.mock('../utils/dev_log', () => ({ devLog: jest.fn() }));
 beforeEach(() => jest.mocked(devLog).mockClear());
 
 const parts = snapshotParts();
+const starThenBlank = catalogueBody({ ...parts, rows: parts.rows.toSpliced(4, 0, ['*'], ['']) });
 
 /** What a row of the snapshot must become, read from the plainly split cells. */
 function expected({ header }: CatalogueParts, row: string[]): VpnJson {
@@ -131,6 +132,16 @@ describe('parseCatalogue', () => {
     ['a short row', catalogueBody(shortRow), 5, /row 6 has 10 cells where the header has 15/],
     ['a speed of "1.0"', catalogueBody(withCell(parts, 7, 'Speed', '1.0')), 7, /"Speed".*"1.0"/],
     ['a count of "1e5"', catalogueBody(withCell(parts, 9, 'TotalUsers', '1e5')), 9, /"1e5"/],
+    // Only the last "*" ends the body: a "*" line before more rows, or a blank line before the
+    // last "*", is a row.
+    [
+      'a "*" line amid the rows',
+      catalogueBody({ ...parts, rows: parts.rows.toSpliced(4, 0, ['*']) }),
+      4,
+      /row 5 has 1 cells/,
+    ],
+    ['a "*" and a blank line amid the rows', starThenBlank, 4, /row 5 has 1 cells/],
+    ['a blank line before the "*"', `${body.slice(0, -3)}\r\n*\r\n`, 99, /row 100 has 1 cells/],
   ])('%s fails, keeping the rows read before it', (_case, text, kept, message) => {
     const { records, failure } = read(text);
     expect(String(failure)).toMatch(message);
@@ -151,6 +162,7 @@ describe('parseCatalogue of a body in chunks', () => {
     ['a body cut short', body.slice(0, 700_001)],
     ['a body cut before its "*" line', body.slice(0, -3)],
     ['a short row', catalogueBody({ ...parts, rows: parts.rows.with(5, ['x']) })],
+    ['a "*" and a blank line amid the rows', starThenBlank],
     ['line breaks of every kind after the "*"', `${body.slice(0, -2)}\n\r\r\n\r\n`],
     ['a "*" after a bare LF', `${body.slice(0, -5)}\n*\r\n`],
     ['a header that is only "*"', 'servers\r\n#*\r\n'],

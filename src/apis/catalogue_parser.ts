@@ -49,56 +49,15 @@ export function typeCell(cell: string): string | number {
 
 const isLineBreak = (code: number) => code === LF || code === CR;
 
-/** The body's lines, as splitting its whole text at every CRLF gives them; a line may run on
- * from one chunk into the next. */
-function linesOf(chunks: readonly string[]): string[] {
-  const { newline } = catalogueCsvConfig;
-  const lines: string[] = [];
-  let open = '';
-  for (const chunk of chunks) {
-    let text = chunk;
-    // A CRLF cut between two chunks.
-    if (open.endsWith('\r') && text.startsWith('\n')) {
-      lines.push(open.slice(0, -1));
-      open = '';
-      text = text.slice(1);
-    }
-    const pieces = text.split(newline);
-    pieces[0] = open + (pieces[0] as string);
-    open = pieces.pop() as string;
-    for (const piece of pieces) lines.push(piece);
-  }
-  lines.push(open);
-  return lines;
+// A line's length without the line breaks that end it.
+function strippedLength(line: string): number {
+  let end = line.length;
+  while (end > 0 && isLineBreak(line.charCodeAt(end - 1))) end -= 1;
+  return end;
 }
 
-/** The CSV lines of the text after the first "#": every line before the final "*" line. A body
- * whose last line is not "*" was cut short in transfer. */
-function csvLines(lines: readonly string[]): string[] {
-  const hash = lines.findIndex((line) => line.includes('#'));
-  const first = lines[hash];
-  if (first === undefined) {
-    throw new CatalogueFormatError('The catalogue has no "#" before its header');
-  }
-  const csv = [first.slice(first.indexOf('#') + 1), ...lines.slice(hash + 1)];
-  // Line breaks at the end go, across the lines they end.
-  let last = csv.length - 1;
-  for (;;) {
-    const line = csv[last] as string;
-    let end = line.length;
-    while (end > 0 && isLineBreak(line.charCodeAt(end - 1))) end -= 1;
-    if (end === 0 && last > 0) {
-      last -= 1;
-      continue;
-    }
-    if (end !== 1 || line.charCodeAt(0) !== STAR) {
-      throw new CatalogueFormatError('The catalogue is incomplete: its last line is not "*"');
-    }
-    break;
-  }
-  const rows = csv.slice(0, last);
-  return rows.length === 1 && rows[0] === '' ? [] : rows;
-}
+const isBlank = (line: string) => strippedLength(line) === 0;
+const isStar = (line: string) => strippedLength(line) === 1 && line.charCodeAt(0) === STAR;
 
 type Positions = Readonly<Record<keyof VpnJson, number>>;
 
@@ -173,39 +132,124 @@ function relayOf(row: string[], at: Positions): Vpn {
   return vpn;
 }
 
-/** Appends a record per relay line; the first line is the header. A relay that cannot be
- * trusted on its own is left out and named in the developer log. */
-function readRows(lines: readonly string[], servers: Vpn[]): void {
-  const [headerLine] = lines;
-  if (headerLine === undefined) throw new CatalogueFormatError('The catalogue holds no rows');
-  const header = lineCells(headerLine, catalogueCsvConfig);
-  const at = positionsOf(header);
-  const ip = header.lastIndexOf('IP');
-  for (let index = 1; index < lines.length; index += 1) {
-    const row = lineCells(lines[index] as string, catalogueCsvConfig);
+type Header = {
+  readonly length: number;
+  readonly at: Positions;
+  readonly ip: number;
+  // An empty header line and no rows is an empty CSV.
+  readonly empty: boolean;
+};
+
+/** Reads a catalogue body in consecutive chunks, each line as soon as it is whole, so that the
+ * reading keeps pace with a download: a preamble, "#", a CSV header and one row per relay, then
+ * a line "*". Everything after the first "#" is the CSV, since a relay's free-text message may
+ * hold "#". A body whose last line is not "*" was cut short in transfer, and gives no records. */
+export class CatalogueReader {
+  private readonly servers: Vpn[] = [];
+  // The text after the last line break read.
+  private open = '';
+  private inCsv = false;
+  private header: Header | undefined;
+  private rowsRead = 0;
+  // A "*" line and the blank lines after it: the body's end, unless another line follows.
+  private tail: string[] = [];
+  private failure: Error | undefined;
+
+  push(chunk: string): void {
+    let text = chunk;
+    // A CRLF cut between two chunks.
+    if (this.open.endsWith('\r') && text.startsWith('\n')) {
+      this.line(this.open.slice(0, -1));
+      this.open = '';
+      text = text.slice(1);
+    }
+    const pieces = text.split(catalogueCsvConfig.newline);
+    pieces[0] = this.open + (pieces[0] as string);
+    this.open = pieces.pop() as string;
+    for (const piece of pieces) this.line(piece);
+  }
+
+  /** The records read, and the failure that stopped the reading, if any. Records read before a
+   * failure in a row are kept. */
+  finish(): CatalogueParse {
+    this.line(this.open);
+    this.open = '';
+    const failure = this.formFailure();
+    if (failure !== undefined) return { servers: [], failure };
+    return { servers: this.servers, failure: this.failure };
+  }
+
+  // What is wrong with the body as a whole; each of these fails it before any of its rows.
+  private formFailure(): CatalogueFormatError | undefined {
+    if (!this.inCsv) return new CatalogueFormatError('The catalogue has no "#" before its header');
+    if (this.tail.length === 0) {
+      return new CatalogueFormatError('The catalogue is incomplete: its last line is not "*"');
+    }
+    if (this.header === undefined || (this.header.empty && this.rowsRead === 0)) {
+      return new CatalogueFormatError('The catalogue holds no rows');
+    }
+    return undefined;
+  }
+
+  private line(line: string): void {
+    if (this.inCsv) {
+      this.csvLine(line);
+      return;
+    }
+    const hash = line.indexOf('#');
+    if (hash < 0) return;
+    this.inCsv = true;
+    this.csvLine(line.slice(hash + 1));
+  }
+
+  private csvLine(line: string): void {
+    if (this.tail.length > 0 && isBlank(line)) {
+      this.tail.push(line);
+      return;
+    }
+    for (const held of this.tail) this.row(held);
+    this.tail = [];
+    if (isStar(line)) this.tail.push(line);
+    else this.row(line);
+  }
+
+  // The first CSV line is the header; a row that breaks the form stops the reading of rows.
+  private row(line: string): void {
+    const { header } = this;
+    if (header === undefined) {
+      const cells = lineCells(line, catalogueCsvConfig);
+      const [at, ip] = [positionsOf(cells), cells.lastIndexOf('IP')];
+      this.header = { length: cells.length, at, ip, empty: line === '' };
+      return;
+    }
+    this.rowsRead += 1;
+    if (this.failure !== undefined) return;
+    try {
+      this.readRow(lineCells(line, catalogueCsvConfig), header);
+    } catch (error) {
+      this.failure = error instanceof Error ? error : new Error(String(error));
+    }
+  }
+
+  // A relay that cannot be trusted on its own is left out and named in the developer log.
+  private readRow(row: string[], header: Header): void {
     if (row.length < header.length) {
       throw new CatalogueFormatError(
-        `Catalogue row ${index} has ${row.length} cells where the header has ${header.length}`,
+        `Catalogue row ${this.rowsRead} has ${row.length} cells where the header has ${header.length}`,
       );
     }
     try {
-      servers.push(relayOf(row, at));
+      this.servers.push(relayOf(row, header.at));
     } catch (error) {
       if (!(error instanceof SkippedRelay)) throw error;
-      devLog(`Relay ${row[ip] ?? ''} left out: ${error.message}`);
+      devLog(`Relay ${row[header.ip] ?? ''} left out: ${error.message}`);
     }
   }
 }
 
-/** Reads a catalogue body, whole or in consecutive chunks: a preamble, "#", a CSV header and one
- * row per relay, then a line "*". Everything after the first "#" is the CSV, since a relay's
- * free-text message may hold "#". */
+/** Reads a catalogue body, whole or in consecutive chunks (see `CatalogueReader`). */
 export function parseCatalogue(body: string | readonly string[]): CatalogueParse {
-  const servers: Vpn[] = [];
-  try {
-    readRows(csvLines(linesOf(typeof body === 'string' ? [body] : body)), servers);
-    return { servers, failure: undefined };
-  } catch (error) {
-    return { servers, failure: error instanceof Error ? error : new Error(String(error)) };
-  }
+  const reader = new CatalogueReader();
+  for (const chunk of typeof body === 'string' ? [body] : body) reader.push(chunk);
+  return reader.finish();
 }

@@ -139,8 +139,9 @@ test('a streamed body comes in chunks that make the text read whole, wherever it
   };
   for (const contentType of [null, 'text/plain; charset=iso-8859-1', 'text/plain; charset=utf-8']) {
     for (const cuts of [[], [1, 2, 603], [128, 160, 601, 602]]) {
-      const chunks = await responseTextChunks(streamed(contentType, cuts));
-      expect(chunks.join('')).toBe(decodeBody(bytes, contentType));
+      let text = '';
+      for await (const chunk of responseTextChunks(streamed(contentType, cuts))) text += chunk;
+      expect(text).toBe(decodeBody(bytes, contentType));
     }
   }
 });

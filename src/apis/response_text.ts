@@ -114,18 +114,18 @@ export async function responseText(response: Response): Promise<string> {
   return decodeBody(bytes, response.headers.get('content-type'));
 }
 
-/** `responseText` in consecutive chunks. A Latin-1 body is decoded piece by piece as it arrives,
- * where the runtime streams bodies: one code point per byte needs no piece of the next. */
-export async function responseTextChunks(response: Response): Promise<string[]> {
+/** `responseText` in consecutive chunks, each given as soon as it is decoded. A Latin-1 body is
+ * decoded piece by piece as it arrives, where the runtime streams bodies: one code point per
+ * byte needs no piece of the next. */
+export async function* responseTextChunks(response: Response): AsyncGenerator<string, void> {
   const contentType = response.headers.get('content-type');
   const body = response.body;
   if (!body || bodyCharset(contentType) !== undefined) {
-    return decodeBodyChunks(new Uint8Array(await response.arrayBuffer()), contentType);
+    yield* decodeBodyChunks(new Uint8Array(await response.arrayBuffer()), contentType);
+    return;
   }
-  const chunks: string[] = [];
   const reader = body.getReader();
   for (let read = await reader.read(); !read.done; read = await reader.read()) {
-    for (const chunk of latin1Chunks(read.value)) chunks.push(chunk);
+    yield* latin1Chunks(read.value);
   }
-  return chunks;
 }
