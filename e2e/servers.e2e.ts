@@ -52,6 +52,19 @@ test('a new user fetches the relays, searches, refreshes, looks at one and conne
     timeout: 10_000,
   });
   await expect(rowsShown(page).first()).toContainText(fastest.hostname);
+  // A row is a dark gradient card, its country's flag drawn in it.
+  const card = rowsShown(page).first();
+  expect(await card.evaluate((row) => getComputedStyle(row.parentElement!).backgroundImage)).toBe(
+    'linear-gradient(rgb(26, 26, 26), rgb(8, 8, 8))',
+  );
+  await expect
+    .poll(() =>
+      card
+        .getByTestId('server-card-flag')
+        .locator('img')
+        .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+    )
+    .toBeGreaterThan(0);
   // The first row is an ad bar; the browser's placeholder banner loads in it.
   const firstRow = page.getByTestId('server-list').getByTestId('banner-ad-bar').first();
   await expect(firstRow.getByText('Advertisement', { exact: true })).toBeVisible();

@@ -21,6 +21,8 @@ import type * as fonts from './fonts';
 import type { LoadAppFonts } from './fonts/types';
 import type * as gestureRoot from './gesture_root';
 import type { GestureRootView } from './gesture_root/types';
+import type * as gradientBox from './gradient_box';
+import type { VerticalGradientView } from './gradient_box/types';
 import type * as listCells from './list_cells';
 import type { ListCellView, QuietRowsWhileScrolling } from './list_cells/types';
 import type * as navigation from './navigation';
@@ -30,6 +32,8 @@ import type * as windowFrame from './window_frame';
 import type { UseFrameSize, WindowFrameView } from './window_frame/types';
 import type { LockPortrait } from './orientation/types';
 import type * as packageInfo from './package_info';
+import type * as pictures from './pictures';
+import type { FillingPictureView } from './pictures/types';
 import type { PackageInfo } from './package_info/types';
 import type * as serviceUrls from './service_urls';
 import type { ServiceUrls } from './service_urls/types';
@@ -62,6 +66,7 @@ export type LayerContracts = [
   Implements<{ directories: Directories }, typeof directories>,
   Implements<{ loadAppFonts: LoadAppFonts }, typeof fonts>,
   Implements<{ GestureRoot: GestureRootView }, typeof gestureRoot>,
+  Implements<{ VerticalGradient: VerticalGradientView }, typeof gradientBox>,
   Implements<
     { ListCell: ListCellView; quietRowsWhileScrolling: QuietRowsWhileScrolling },
     typeof listCells
@@ -69,6 +74,7 @@ export type LayerContracts = [
   Implements<{ linking: NavigationLinking; useBackKey: UseBackKey }, typeof navigation>,
   Implements<{ lockPortrait: LockPortrait }, typeof orientation>,
   Implements<{ loadPackageInfo(): Promise<PackageInfo> }, typeof packageInfo>,
+  Implements<{ FillingPicture: FillingPictureView }, typeof pictures>,
   Implements<{ serviceUrls: ServiceUrls }, typeof serviceUrls>,
   Implements<{ systemBars: SystemBars }, typeof systemBars>,
   Implements<{ VisibilityDetector: ComponentType<VisibilityDetectorProps> }, typeof visibility>,

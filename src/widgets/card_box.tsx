@@ -1,7 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { VerticalGradient } from '../platform/gradient_box';
 import { AppColors } from '../utils/AppColors';
 import { HexColor } from '../utils/HexColor';
 import { withOpacity } from '../utils/color_math';
@@ -17,14 +17,9 @@ export function CardBox({
   children: ReactNode;
 }): ReactElement {
   return (
-    <LinearGradient
-      colors={CARD_COLORS}
-      start={{ x: 0.5, y: 0 }}
-      end={{ x: 0.5, y: 1 }}
-      style={[styles.card, style]}
-    >
+    <VerticalGradient colors={CARD_COLORS} style={[styles.card, style]}>
       {children}
-    </LinearGradient>
+    </VerticalGradient>
   );
 }
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
 
 import { fakeVpnChannels } from '../../test/fakes/fake_vpn_channels';
 import { VpnListDefault } from '../apis/vpn_list_default';
@@ -8,6 +7,7 @@ import { RECONNECT_DELAY_MS } from '../controllers/select_and_connect';
 import { serverAddress } from '../models/server_address';
 import { Vpn } from '../models/vpn';
 import { Navigation } from '../platform/navigation';
+import { FillingPicture } from '../platform/pictures';
 import { Registry } from '../platform/registry';
 import { Pref } from '../utils/pref';
 import { flagPictures } from './flags.generated';
@@ -55,7 +55,7 @@ describe('ServerHomeCard, empty record', () => {
 describe('ServerHomeCard, a server', () => {
   test('shows the flag, country, host, speed and users of the record', () => {
     render(<ServerHomeCard server={server} isHome />);
-    expect(screen.UNSAFE_getByType(Image).props.source).toBe(flagPictures.jp);
+    expect(screen.UNSAFE_getByType(FillingPicture).props.source).toBe(flagPictures.jp);
     expect(screen.getByText(server.countryLong)).toBeTruthy();
     expect(screen.getByText(server.hostname)).toBeTruthy();
     expect(screen.getByText(`${(server.speed / 1024 ** 2).toFixed(1)} Mbps`)).toBeTruthy();
@@ -72,7 +72,7 @@ describe('ServerHomeCard, a server', () => {
   test('a country without a flag leaves the frame empty and draws the rest', () => {
     render(<ServerHomeCard server={Vpn.fromJson({ ...japan, CountryShort: 'XX' })} isHome />);
     expect(screen.getByTestId('server-card-flag').children).toHaveLength(0);
-    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+    expect(screen.UNSAFE_queryByType(FillingPicture)).toBeNull();
     expect(screen.getByText(server.hostname)).toBeTruthy();
   });
 

@@ -1,12 +1,13 @@
 import { Ionicons, MaterialCommunityIcons } from './icons';
 import type { ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HomeController } from '../controllers/home_controller';
 import { selectAndConnect } from '../controllers/select_and_connect';
 import { serverAddress } from '../models/server_address';
 import type { Vpn } from '../models/vpn';
 import { Navigation } from '../platform/navigation';
+import { FillingPicture } from '../platform/pictures';
 import { AppColors } from '../utils/AppColors';
 import { AppFunctions } from '../utils/AppFunctions';
 import { withOpacity } from '../utils/color_math';
@@ -71,7 +72,7 @@ function ServerLine({ server }: { server: Vpn }): ReactElement {
   return (
     <>
       <View style={styles.flagFrame} testID="server-card-flag">
-        {flag !== undefined && <Image source={flag} style={styles.flag} resizeMode="cover" />}
+        {flag !== undefined && <FillingPicture source={flag} />}
       </View>
       <View style={styles.middle}>
         <Text style={styles.country} numberOfLines={1}>
@@ -120,7 +121,6 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
   },
   flagFrame: { width: 40, height: 30, borderRadius: 6, overflow: 'hidden', marginRight: 12 },
-  flag: { width: '100%', height: '100%' },
   middle: { flex: 1 },
   country: {
     color: AppColors.APP_PURE_WHITE,
