@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { Children, isValidElement, memo, type ReactElement, type ReactNode } from 'react';
 import { View, type CellRendererProps, type ViewStyle } from 'react-native';
 
 import type { ListCellView } from './types';
@@ -26,5 +26,36 @@ function LayeredCell({
   );
 }
 
-export const ListCell: ListCellView = LayeredCell;
+const sameProps = (before: object, after: object): boolean => {
+  const keys = Object.keys(before);
+  return (
+    keys.length === Object.keys(after).length &&
+    keys.every((key) => Object.is(before[key as keyof object], after[key as keyof object]))
+  );
+};
+
+// An element of the same type and key with the same props draws the same, as for a memo.
+const sameNode = (before: ReactNode, after: ReactNode): boolean =>
+  Object.is(before, after) ||
+  (isValidElement(before) &&
+    isValidElement(after) &&
+    before.type === after.type &&
+    before.key === after.key &&
+    sameProps(before.props as object, after.props as object));
+
+// Each time the list adds rows as it scrolls it draws every cell again, each with a new element
+// of the same row and a new focus handler for the same cell key: a cell whose row is the same
+// is left as it is.
+function sameCell(before: CellRendererProps<unknown>, after: CellRendererProps<unknown>): boolean {
+  const { children: beforeChildren, onFocusCapture: _before, ...beforeRest } = before;
+  const { children: afterChildren, onFocusCapture: _after, ...afterRest } = after;
+  const [was, is] = [Children.toArray(beforeChildren), Children.toArray(afterChildren)];
+  return (
+    sameProps(beforeRest, afterRest) &&
+    was.length === is.length &&
+    was.every((child, index) => sameNode(child, is[index]))
+  );
+}
+
+export const ListCell: ListCellView = memo(LayeredCell, sameCell);
 export { quietRowsWhileScrolling } from './quiet_rows';

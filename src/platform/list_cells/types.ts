@@ -1,8 +1,8 @@
-import type { ReactElement } from 'react';
+import type { ReactNode } from 'react';
 import type { CellRendererProps } from 'react-native';
 
 /** The view a list holds each row in; none where the list's own cell serves. */
-export type ListCellView = ((props: CellRendererProps<unknown>) => ReactElement) | undefined;
+export type ListCellView = ((props: CellRendererProps<unknown>) => ReactNode) | undefined;
 
 /** A list as its ref gives it: the element that scrolls. */
 export interface ScrollableList {
