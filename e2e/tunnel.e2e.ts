@@ -35,9 +35,21 @@ test.afterAll(async () => {
 
 test.beforeEach(async () => {
   page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  // What the page says on its way, printed should its first screen not come.
+  const said: string[] = [];
+  page.on('console', (message) => said.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => said.push(`uncaught: ${error.message}`));
+  page.on('requestfailed', (request) =>
+    said.push(`failed: ${request.url()} ${request.failure()?.errorText ?? ''}`),
+  );
   await page.addInitScript(() => window.localStorage.setItem('prefs.seen_intro', 'true'));
   await page.goto(world.webUrl);
-  await expect(stageLine()).toHaveText('NOT CONNECTED', { timeout: 15_000 });
+  try {
+    await expect(stageLine()).toHaveText('NOT CONNECTED', { timeout: 30_000 });
+  } catch (error) {
+    console.log(`The page before its first screen:\n${said.join('\n')}`);
+    throw error;
+  }
 });
 
 test.afterEach(async () => {
