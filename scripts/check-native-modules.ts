@@ -4,14 +4,13 @@
 // Run: npx tsx scripts/check-native-modules.ts
 import { join } from 'node:path';
 
+import { ENGINE_MODULE_NAME } from '../src/platform/vpn_channels/engine_module';
 import { findProviders } from './native_modules_provided';
 import { findRequests, type Request } from './native_modules_requested';
 import { projectRoot as root, runCheck } from './script_runner';
 
 const NOT_IN_THIS_BUILD: ReadonlyMap<string, string> = new Map([
-  ['vpnControl', 'the VPN engine'],
-  ['vpnStage', 'the VPN engine'],
-  ['vpnStatus', 'the VPN engine'],
+  [ENGINE_MODULE_NAME, 'the VPN engine'],
 ]);
 
 function byName(requests: Request[]): Map<string, Request[]> {

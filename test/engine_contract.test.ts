@@ -1,13 +1,16 @@
 /** @jest-environment node */
 // One contract for every implementation of the engine channels: the browser's demo engine,
-// the jest fake (answering like an engine) and the real engine host driving openvpn.
+// the jest fake (answering like an engine), Android's channel layer over an Expo engine module
+// (a fake one, on Expo's own event emitter) and the real engine host driving openvpn.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { DemoVpnEngine } from '../src/platform/vpn_channels/demo_engine';
+import { ExpoModuleEngine } from '../src/platform/vpn_channels/expo_module_engine';
 import { HostVpnEngine } from '../src/platform/vpn_channels/host_engine';
 import type { EventChannel, VpnChannels } from '../src/platform/vpn_channels/types';
+import { FakeEngineModule } from './fakes/fake_engine_module';
 import { FakeVpnChannels } from './fakes/fake_vpn_channels';
 import { labRows } from './tunnel/catalogue_rows';
 import { hostAccess, startHost, type RunningHost } from './tunnel/engine_host';
@@ -112,6 +115,15 @@ const subjects: Subject[] = [
       const fake = new FakeVpnChannels();
       fake.answerLikeAnEngine();
       return { engine: fake, start: demoStart, pass: realTime, tearDown: async () => fake.reset() };
+    },
+  },
+  {
+    name: 'Android layer over an Expo engine module',
+    unavailable: () => null,
+    async setUp() {
+      const module = new FakeEngineModule();
+      const engine = new ExpoModuleEngine(() => module);
+      return { engine, start: demoStart, pass: realTime, tearDown: async () => module.reset() };
     },
   },
   hostSubject(),

@@ -1,6 +1,14 @@
 // Stage texts an engine sends just before "disconnected" when an attempt fails, and the one
 // sentence the user reads for each. Any engine (the host, an Android module) sends the same.
 export const ENGINE_FAILURES = {
+  // Android's own: the system's VPN permission, another app's always-on VPN, and a tap device,
+  // which Android's VPN service cannot make (refused before the engine is asked).
+  vpn_permission_denied:
+    'The VPN connection was not allowed. Tap the knob again and accept the request to connect.',
+  always_on_vpn_elsewhere:
+    "Another app's always-on VPN is set. Turn it off in Android's VPN settings, then try again.",
+  tap_unsupported:
+    "This server's configuration asks for a tap tunnel, which Android cannot make. Pick another server.",
   relay_no_answer: 'The server did not answer. Pick another server and try again.',
   auth_failed: 'The server refused the guest user name and password. Pick another server.',
   engine_gone:
