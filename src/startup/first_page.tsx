@@ -1,5 +1,6 @@
 import { SplashScreenVelkar } from '../screens/newScreens/splash_screen_velkar';
 import { useConnectivity } from './connectivity_state';
+import { HidesLaunchScreen } from './hides_launch_screen';
 import { OfflinePage } from './offline_page';
 
 /**
@@ -8,5 +9,9 @@ import { OfflinePage } from './offline_page';
  */
 export function FirstPage() {
   const { isConnected, generation } = useConnectivity();
-  return isConnected ? <SplashScreenVelkar key={generation} /> : <OfflinePage />;
+  return (
+    <HidesLaunchScreen>
+      {isConnected ? <SplashScreenVelkar key={generation} /> : <OfflinePage />}
+    </HidesLaunchScreen>
+  );
 }

@@ -7,6 +7,7 @@ import { WindowFrame } from '../platform/window_frame';
 import { AppScope } from '../providers/app_scope';
 import { AppColors } from '../utils/AppColors';
 import { FailurePage } from './failure_page';
+import { HidesLaunchScreen } from './hides_launch_screen';
 import { MyApp } from './my_app';
 import { startupState } from './startup_state';
 
@@ -22,11 +23,13 @@ export const Root = observer(function Root() {
               <MyApp />
             </AppScope>
           ) : phase.kind === 'failed' ? (
-            <FailurePage
-              testID="startup-failure"
-              title="Velkar Vpn could not start"
-              message={phase.message}
-            />
+            <HidesLaunchScreen>
+              <FailurePage
+                testID="startup-failure"
+                title="Velkar Vpn could not start"
+                message={phase.message}
+              />
+            </HidesLaunchScreen>
           ) : (
             <View style={styles.fill} />
           )}
