@@ -5,6 +5,7 @@ import { exitApp } from '../platform/app_exit';
 import { loadPackageInfo, type PackageInfo } from '../platform/package_info';
 import { unknownPackageInfo } from '../platform/package_info/types';
 import { systemBars } from '../platform/system_bars';
+import { VpnEngine } from '../services/vpn_engine';
 
 /** The slide-out drawer's open/closed state. */
 export class DrawerController {
@@ -60,8 +61,9 @@ export class AppInfoProvider {
     systemBars.enableEdgeToEdge();
   }
 
-  /** Ends the app at once. */
-  exitApp(): void {
+  /** Stops the engine first, so its tunnel is torn down rather than cut, then ends the app. */
+  async exitApp(): Promise<void> {
+    await VpnEngine.stopAndWait();
     exitApp();
   }
 }

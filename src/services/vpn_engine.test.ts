@@ -1,6 +1,6 @@
 import { fakeVpnChannels } from '../../test/fakes/fake_vpn_channels';
 import { VpnConfig } from '../models/vpn_config';
-import { VpnEngine, type EngineStream } from './vpn_engine';
+import { EXIT_STOP_LIMIT_MS, VpnEngine, type EngineStream } from './vpn_engine';
 
 const config = new VpnConfig({
   countryName: 'Japan',
@@ -45,6 +45,45 @@ describe('VpnEngine requests', () => {
     fakeVpnChannels().refuseCalls(new Error('VPN permission denied'));
     await expect(VpnEngine.startVpn(config)).rejects.toThrow('VPN permission denied');
     await expect(VpnEngine.stopVpn()).rejects.toThrow('VPN permission denied');
+  });
+});
+
+describe('VpnEngine stop before the app ends', () => {
+  const settled = (promise: Promise<void>) => {
+    let done = false;
+    void promise.then(() => (done = true));
+    return () => done;
+  };
+  const flush = () => Promise.resolve().then(() => undefined);
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('stops the engine and settles when it reports "disconnected", not before', async () => {
+    const isDone = settled(VpnEngine.stopAndWait());
+    expect(fakeVpnChannels().calls).toEqual([{ channel: 'vpnControl', method: 'stop' }]);
+    fakeVpnChannels().push('vpnStage', 'exiting');
+    await flush();
+    expect(isDone()).toBe(false);
+    fakeVpnChannels().push('vpnStage', 'disconnected');
+    await flush();
+    expect(isDone()).toBe(true);
+    expect(fakeVpnChannels().listenerCount('vpnStage')).toBe(0);
+  });
+
+  test('an engine that refuses the stop (or is missing) lets the app go at once', async () => {
+    fakeVpnChannels().refuseCalls(new Error('This build of the app has no VPN engine'));
+    await expect(VpnEngine.stopAndWait()).resolves.toBeUndefined();
+    expect(fakeVpnChannels().listenerCount('vpnStage')).toBe(0);
+  });
+
+  test('an engine that never reports "disconnected" is waited for a few seconds only', async () => {
+    const isDone = settled(VpnEngine.stopAndWait());
+    await jest.advanceTimersByTimeAsync(EXIT_STOP_LIMIT_MS - 1);
+    expect(isDone()).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(isDone()).toBe(true);
+    expect(fakeVpnChannels().listenerCount('vpnStage')).toBe(0);
   });
 });
 

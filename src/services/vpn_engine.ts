@@ -9,6 +9,9 @@ import {
 import { devLog } from '../utils/dev_log';
 import { isObjectMap } from '../utils/json_fields';
 
+/** The longest wait for the engine's "disconnected" before the app ends anyway. */
+export const EXIT_STOP_LIMIT_MS = 3000;
+
 /** A broadcast stream of the engine: every listener gets every later event. */
 export interface EngineStream<T> {
   /** An event of the wrong form goes to `onError` alone; later events still arrive. */
@@ -75,6 +78,30 @@ export class VpnEngine {
 
   static async stopVpn(): Promise<void> {
     await vpnChannels.invokeMethod('vpnControl', 'stop');
+  }
+
+  /**
+   * Stops the engine and settles once it reports "disconnected" (its tunnel torn down), once it
+   * refuses the stop, or after `EXIT_STOP_LIMIT_MS`. Never rejects: an app that is leaving leaves.
+   */
+  static stopAndWait(): Promise<void> {
+    return new Promise((settle) => {
+      let limit: ReturnType<typeof setTimeout> | undefined;
+      let stopListening: Unsubscribe | undefined;
+      const done = () => {
+        clearTimeout(limit);
+        stopListening?.();
+        settle();
+      };
+      limit = setTimeout(done, EXIT_STOP_LIMIT_MS);
+      stopListening = vpnChannels.receiveEvents('vpnStage', {
+        onEvent: (stage) => {
+          if (stage === 'disconnected') done();
+        },
+        onError: () => undefined,
+      });
+      vpnChannels.invokeMethod('vpnControl', 'stop').catch(done);
+    });
   }
 
   /** The engine's stage texts ("connected", "disconnected" or one of its own). */

@@ -284,14 +284,17 @@ describe('the drawer', () => {
     expect(exitApp).not.toHaveBeenCalled();
   });
 
-  test('"Exit" confirmed ends the app at once, in red', () => {
+  test('"Exit" confirmed, in red, stops the engine and ends the app once it is down', async () => {
     renderHome();
     openDrawer();
     fireEvent.press(screen.getByText('Exit'));
     const primary = screen.getByTestId('alert-primary');
     expect(StyleSheet.flatten(primary.props.style).backgroundColor).toBe('#F44336');
     fireEvent.press(primary);
+    expect(fakeVpnChannels().calls).toEqual([{ channel: 'vpnControl', method: 'stop' }]);
+    expect(exitApp).not.toHaveBeenCalled();
+    stage('disconnected');
+    await act(() => Promise.resolve());
     expect(exitApp).toHaveBeenCalledTimes(1);
-    expect(fakeVpnChannels().calls).toEqual([]);
   });
 });

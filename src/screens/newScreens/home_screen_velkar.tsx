@@ -193,7 +193,7 @@ function _confirmExit(appInfo: AppInfoProvider): void {
     {
       primaryButtonText: 'Exit',
       primaryButtonColor: MaterialColors.red,
-      onPrimary: () => appInfo.exitApp(),
+      onPrimary: () => void appInfo.exitApp(),
     },
   );
 }
