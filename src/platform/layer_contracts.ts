@@ -12,7 +12,7 @@ import type { AppServicesOptions } from './app_services/types';
 import type * as connectivity from './connectivity';
 import type { ConnectivityMonitor } from './connectivity/types';
 import type * as consent from './consent';
-import type { HandleConsent } from './consent/types';
+import type { Consent, HandleConsent } from './consent/types';
 import type * as database from './database';
 import type { OpenDatabase, OpenVersionedDatabase, WarmUpDatabaseEngine } from './database/types';
 import type * as directories from './directories';
@@ -56,7 +56,7 @@ export type LayerContracts = [
     typeof appServices
   >,
   Implements<{ Connectivity: ConnectivityMonitor }, typeof connectivity>,
-  Implements<{ handleConsent: HandleConsent }, typeof consent>,
+  Implements<{ handleConsent: HandleConsent; consent: Consent }, typeof consent>,
   Implements<
     {
       openDatabase: OpenDatabase;

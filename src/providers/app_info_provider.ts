@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { getApps } from '../apis/publisher_apps';
 import { exitApp } from '../platform/app_exit';
+import { consent } from '../platform/consent';
 import { loadPackageInfo, type PackageInfo } from '../platform/package_info';
 import { unknownPackageInfo } from '../platform/package_info/types';
 import { systemBars } from '../platform/system_bars';
@@ -31,9 +32,17 @@ export class DrawerController {
 export class AppInfoProvider {
   readonly drawerController = new DrawerController();
   packageInfo: PackageInfo = unknownPackageInfo;
+  /** The consent SDK asks for a way back to its form: the drawer offers "Privacy options". */
+  privacyOptionsRequired = false;
 
   constructor() {
     makeAutoObservable(this, { drawerController: false });
+    // Watched for as long as the app runs, as this provider lives.
+    consent.watch((state) => {
+      runInAction(() => {
+        this.privacyOptionsRequired = state.privacyOptionsRequired;
+      });
+    });
   }
 
   /** A failure keeps the previous information and notifies nobody. */
@@ -59,6 +68,11 @@ export class AppInfoProvider {
 
   enableEdgeToEdge(): void {
     systemBars.enableEdgeToEdge();
+  }
+
+  /** Opens the consent SDK's privacy options form. */
+  showPrivacyOptions(): Promise<void> {
+    return consent.showPrivacyOptions();
   }
 
   /** Stops the engine first, so its tunnel is torn down rather than cut, then ends the app. */

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import {
   BannerAd,
@@ -52,14 +52,31 @@ export function NativeAdView({ ad, style }: NativeAdViewProps) {
   );
 }
 
+/** Whether consent has allowed this banner yet. */
+function useAllowed(ad: GoogleBannerAdHandle | null): boolean {
+  const [allowedAd, setAllowedAd] = useState<GoogleBannerAdHandle | null>(null);
+  useEffect(() => {
+    let live = true;
+    void ad?.allowed.then((allowed) => {
+      if (live && allowed) setAllowedAd(ad);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ad]);
+  return ad !== null && allowedAd === ad;
+}
+
 export function BannerAdView({ ad }: BannerAdViewProps) {
-  if (!(ad instanceof GoogleBannerAdHandle)) return null;
+  const banner = ad instanceof GoogleBannerAdHandle ? ad : null;
+  const allowed = useAllowed(banner);
+  if (banner === null || !allowed) return null;
   return (
     <BannerAd
-      unitId={ad.unitId}
-      size={`${ad.size.width}x${ad.size.height}`}
-      onAdLoaded={ad.reportLoaded}
-      onAdFailedToLoad={ad.reportFailed}
+      unitId={banner.unitId}
+      size={`${banner.size.width}x${banner.size.height}`}
+      onAdLoaded={banner.reportLoaded}
+      onAdFailedToLoad={banner.reportFailed}
     />
   );
 }

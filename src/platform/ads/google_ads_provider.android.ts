@@ -1,9 +1,14 @@
 import MobileAds, { NativeAd } from 'react-native-google-mobile-ads';
 
+import { consent } from '../consent';
 import { nextAdId } from './ad_ids';
 import type { AdLoadEvents, AdLoader, AdSize, BannerAdHandle, NativeAdHandle } from './types';
 
-/** A native ad request; the SDK's ad is kept once it has arrived and destroyed on release. */
+// No ad is requested before the consent step says that ads may be; where it says they may not,
+// a request fails as an unfilled one does.
+
+/** A native ad request, sent once consent allows; the SDK's ad is kept once it has arrived and
+ * destroyed on release. */
 export class GoogleNativeAdHandle implements NativeAdHandle {
   readonly kind = 'native';
   readonly id = nextAdId();
@@ -11,6 +16,14 @@ export class GoogleNativeAdHandle implements NativeAdHandle {
   private ad: NativeAd | null = null;
 
   constructor(unitId: string, events: AdLoadEvents) {
+    void consent.adsAllowed().then((allowed) => {
+      if (this.disposed) return;
+      if (allowed) this.request(unitId, events);
+      else events.onFailed();
+    });
+  }
+
+  private request(unitId: string, events: AdLoadEvents): void {
     NativeAd.createForAdRequest(unitId).then(
       (ad) => {
         // An ad that arrives after its release is destroyed unseen.
@@ -38,17 +51,25 @@ export class GoogleNativeAdHandle implements NativeAdHandle {
   }
 }
 
-/** A banner request. The SDK loads it through its view, which reports back here. */
+/** A banner request. The SDK loads it through its view, drawn once consent allows, which
+ * reports back here. */
 export class GoogleBannerAdHandle implements BannerAdHandle {
   readonly kind = 'banner';
   readonly id = nextAdId();
+  /** Whether the view may load the banner; a refusal has reported the request failed. */
+  readonly allowed: Promise<boolean>;
   private disposed = false;
 
   constructor(
     readonly unitId: string,
     readonly size: AdSize,
     private readonly events: AdLoadEvents,
-  ) {}
+  ) {
+    this.allowed = consent.adsAllowed().then((allowed) => {
+      if (!allowed) this.reportFailed();
+      return allowed;
+    });
+  }
 
   reportLoaded = (): void => {
     if (!this.disposed) this.events.onLoaded();

@@ -10,6 +10,7 @@ import { Config } from '../../config';
 import { HomeController } from '../../controllers/home_controller';
 import { Vpn } from '../../models/vpn';
 import { exitApp } from '../../platform/app_exit';
+import { consent } from '../../platform/consent';
 import { Navigation } from '../../platform/navigation';
 import { Registry } from '../../platform/registry';
 import type { AppInfoProvider } from '../../providers/app_info_provider';
@@ -20,6 +21,23 @@ import { DRAWER_DURATION_MS } from '../../widgets/drawer_geometry';
 import { HomeScreenVelkar } from './home_screen_velkar';
 
 jest.mock('../../platform/app_exit', () => ({ exitApp: jest.fn() }));
+// The consent layer, faked: a test tells its watchers what the consent step has settled.
+type ConsentWatcher = (state: {
+  adsAllowed: boolean | null;
+  privacyOptionsRequired: boolean;
+}) => void;
+const mockConsentWatchers: ConsentWatcher[] = [];
+jest.mock('../../platform/consent', () => ({
+  consent: {
+    adsAllowed: async () => true,
+    watch: (watcher: ConsentWatcher) => {
+      mockConsentWatchers.push(watcher);
+      watcher({ adsAllowed: null, privacyOptionsRequired: false });
+      return () => undefined;
+    },
+    showPrivacyOptions: jest.fn(async () => undefined),
+  },
+}));
 
 const EXIT_MESSAGE = 'Are you sure you want to exit from VELKAR VPN?';
 const japan = Vpn.fromJson({
@@ -269,6 +287,23 @@ describe('the drawer', () => {
     expect(replaceAll).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect((move === 'push' ? push : replaceAll).mock.calls).toEqual([[route]]);
+  });
+
+  test('"Privacy options" shows once the consent form asks for it, and opens it', () => {
+    jest.useFakeTimers();
+    renderHome();
+    openDrawer();
+    expect(screen.queryByText('Privacy options')).toBeNull();
+    act(() =>
+      mockConsentWatchers.forEach((tell) =>
+        tell({ adsAllowed: true, privacyOptionsRequired: true }),
+      ),
+    );
+    fireEvent.press(screen.getByText('Privacy options'));
+    expect(appInfo.drawerController.visible).toBe(false);
+    expect(consent.showPrivacyOptions).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(DRAWER_DURATION_MS));
+    expect(consent.showPrivacyOptions).toHaveBeenCalledTimes(1);
   });
 
   test('"Exit" asks first; "Cancel" closes the alert and leaves the drawer open', () => {

@@ -232,6 +232,13 @@ const DrawerMenu = observer(function DrawerMenu({
         />
       ))}
       <View style={styles.fill} />
+      {appInfo.privacyOptionsRequired ? (
+        <DrawerListTile
+          title="Privacy options"
+          icon={<MaterialIcons name="settings" size={20} color={AppColors.APP_PURE_WHITE} />}
+          onTap={() => _afterDrawerCloses(appInfo, () => void appInfo.showPrivacyOptions())}
+        />
+      ) : null}
       <DrawerListTile
         title="Exit"
         icon={<MaterialIcons name="exit-to-app" size={20} color={AppColors.APP_PURE_WHITE} />}
