@@ -2,11 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import Toast from 'react-native-toast-message';
 
 import { linking, navigatorKey, type RootStackParamList } from '../platform/navigation';
 import { useAppInfo } from '../providers/app_scope';
-import { toastConfig } from '../utils/my_dialogs';
+import { ErrorBannerHost } from '../utils/my_dialogs';
 import { GradientAlertHost } from '../widgets/app_alert';
 import { ConnectivityContext } from './connectivity_state';
 import { FirstPage } from './first_page';
@@ -52,7 +51,7 @@ export function MyApp() {
         )}
       </ScreenFaultBoundary>
       <GradientAlertHost />
-      <Toast config={toastConfig} />
+      <ErrorBannerHost />
     </ConnectivityContext.Provider>
   );
 }

@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { AppColors } from './AppColors';
-import { MyDialogs, toastConfig } from './my_dialogs';
+import { BANNER_GAP, ErrorBannerHost, MyDialogs, toastConfig } from './my_dialogs';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -37,5 +38,27 @@ describe('MyDialogs.error', () => {
     act(() => MyDialogs.error(''));
     expect(screen.getByText('Error')).toBeOnTheScreen();
     expect(screen.queryByTestId('toastText2')).toBeNull();
+  });
+});
+
+describe('the error banner host', () => {
+  test.each([
+    ['no inset', 0],
+    ['a tall status bar or cutout', 52],
+  ])('with %s, puts the banner in the gap below the inset', (_case, top) => {
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 360, height: 800 },
+          insets: { top, bottom: 0, left: 0, right: 0 },
+        }}
+      >
+        <ErrorBannerHost />
+      </SafeAreaProvider>,
+    );
+    expect(screen.UNSAFE_getByType(Toast).props).toMatchObject({
+      config: toastConfig,
+      topOffset: top + BANNER_GAP,
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
 
 import { AppColors } from './AppColors';
@@ -8,6 +9,9 @@ const ERROR_BANNER = 'velkarError';
 
 /** How long an error banner stays up. */
 const ERROR_BANNER_MS = 3000;
+
+/** The banner's gap below the status bar (or a cutout): 40 from the top under a 24 dp bar. */
+export const BANNER_GAP = 16;
 
 /** Short-lived messages over the current screen. */
 export class MyDialogs {
@@ -26,7 +30,7 @@ export class MyDialogs {
 // The banner names no font of its own, so it takes the app's default family.
 const BANNER_TEXT = { color: AppColors.APP_PURE_WHITE, fontFamily: FontFamilies.poppins };
 
-/** The banner looks for the root's toast host: `<Toast config={toastConfig} />`. */
+/** How the banner looks: the app's red. */
 export const toastConfig: ToastConfig = {
   // While it slides away the banner is off screen, so screen readers skip it.
   [ERROR_BANNER]: ({ isVisible, text1, text2 }) =>
@@ -43,3 +47,10 @@ export const toastConfig: ToastConfig = {
       },
     }),
 };
+
+/** The banner looks for the root's toast host, this one: below the status bar and any cutout,
+ * which an edge-to-edge window draws over. */
+export function ErrorBannerHost() {
+  const { top } = useSafeAreaInsets();
+  return createElement(Toast, { config: toastConfig, topOffset: top + BANNER_GAP });
+}
