@@ -33,7 +33,7 @@ interface LocalModuleConfig {
   android?: { modules?: string[] };
 }
 
-async function autolinking<T>(root: string, command: string): Promise<T> {
+export async function autolinking<T>(root: string, command: string): Promise<T> {
   const output = await runTool(
     'expo-modules-autolinking',
     [command, '--platform', 'android', '--json'],

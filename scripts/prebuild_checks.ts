@@ -1,9 +1,11 @@
 // What the generated Android project must say, read from `expo prebuild`'s output.
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import defaults from '../src/config_defaults.json';
+import { gradleBlock, gradleSetting } from './gradle_blocks';
+import type { LibraryManifest } from './library_manifests';
 import { permitsCleartext, readNetworkSecurityConfig } from './network_security_config';
 
 export interface Finding {
@@ -11,15 +13,29 @@ export interface Finding {
   text: string;
 }
 
-// What the app itself uses: the network. Anything else the template or a library declares is
-// blocked in app.json, and these are the ones known to turn up.
-const USED_PERMISSIONS = ['android.permission.INTERNET'];
+// Every permission the merged manifest may hold, and what needs it; the README's Android section
+// says the same. Anything else the template or a library declares is blocked in app.json, and
+// these are the ones known to turn up.
+const NEEDED_PERMISSIONS: ReadonlyMap<string, string> = new Map([
+  ['android.permission.INTERNET', 'the catalogue, IP lookup, ads and the tunnel'],
+  ['android.permission.ACCESS_NETWORK_STATE', 'the connectivity watch and the ads SDK'],
+  ['android.permission.WAKE_LOCK', "the ads SDK's background work"],
+]);
 const BLOCKED_PERMISSIONS = [
+  'android.permission.ACCESS_WIFI_STATE',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
+
+/** The environment of the prebuild that signs with an upload key (a made-up one). */
+export interface UploadKey {
+  VELKAR_UPLOAD_KEYSTORE: string;
+  VELKAR_UPLOAD_KEY_ALIAS: string;
+  VELKAR_UPLOAD_KEYSTORE_PASSWORD: string;
+  VELKAR_UPLOAD_KEY_PASSWORD: string;
+}
 
 // Hosts a debug build's dev server is reached at: the emulator's host, the device itself
 // (adb reverse) and a LAN address.
@@ -37,7 +53,19 @@ function listed(names: string[]): string {
   return names.length === 0 ? 'none' : names.join(', ');
 }
 
-async function manifestFindings(appSrc: string): Promise<Finding[]> {
+const shortName = (permission: string) => permission.replace(/^android\.permission\./, '');
+
+/** The README's Android section: the words between its heading and the next. */
+function readmeAndroidSection(projectRoot: string): string {
+  const readme = readFileSync(join(projectRoot, 'README.md'), 'utf8');
+  return /^## Android\n([\s\S]*?)(?=^## )/m.exec(readme)?.[1] ?? '';
+}
+
+async function manifestFindings(
+  appSrc: string,
+  libraries: readonly LibraryManifest[],
+  readme: string,
+): Promise<Finding[]> {
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     join(appSrc, 'main/AndroidManifest.xml'),
   );
@@ -49,7 +77,14 @@ async function manifestFindings(appSrc: string): Promise<Finding[]> {
   const declared = permissions
     .filter((p) => p.$['tools:node'] !== 'remove')
     .map((p) => p.$['android:name'] ?? '');
-  const unused = declared.filter((name) => !USED_PERMISSIONS.includes(name));
+  // What Gradle's merge gives: the app's own and every library's, less those removed.
+  const merged = [
+    ...new Set([...declared, ...libraries.flatMap((library) => library.permissions)]),
+  ].filter((name) => !removed(name));
+  const unneeded = merged.filter((name) => !NEEDED_PERMISSIONS.has(name));
+  const unexplained = merged.filter((name) => !readme.includes(shortName(name)));
+  const origins = (name: string) =>
+    libraries.filter((library) => library.permissions.includes(name)).map(({ source }) => source);
   const kept = BLOCKED_PERMISSIONS.filter((name) => !removed(name));
   const adsAppId = process.env.EXPO_PUBLIC_ADS_APP_ID || defaults.adsAppId;
   const adsMeta = application['meta-data']?.find(
@@ -72,8 +107,17 @@ async function manifestFindings(appSrc: string): Promise<Finding[]> {
       'the network security config decides cleartext traffic',
     ),
     check(
-      unused.length === 0,
-      `no permission beyond ${listed(USED_PERMISSIONS)} (extra: ${listed(unused)})`,
+      unneeded.length === 0,
+      `merged permissions: ${merged
+        .map(
+          (name) =>
+            `${shortName(name)} (${NEEDED_PERMISSIONS.get(name) ?? 'NOT NEEDED'}; from ${listed([...(declared.includes(name) ? ['app'] : []), ...origins(name)])})`,
+        )
+        .join(', ')}`,
+    ),
+    check(
+      unexplained.length === 0,
+      `the README's Android section names each (missing: ${listed(unexplained.map(shortName))})`,
     ),
     check(kept.length === 0, `library permissions removed at merge (not removed: ${listed(kept)})`),
   ];
@@ -153,10 +197,57 @@ async function launchScreenFindings(appSrc: string): Promise<Finding[]> {
   ];
 }
 
-export async function prebuildFindings(projectRoot: string): Promise<Finding[]> {
+/** Every file under `dir`, as text. */
+function textsUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((entry) => {
+    const path = join(dir, entry);
+    return statSync(path).isDirectory() ? textsUnder(path) : [readFileSync(path, 'latin1')];
+  });
+}
+
+/** How the generated project signs release builds, with an upload key or without one. */
+export function signingFindings(projectRoot: string, key: UploadKey | null): Finding[] {
+  const gradle = readFileSync(join(projectRoot, 'android/app/build.gradle'), 'utf8');
+  const releaseBuild = gradleBlock(gradle, ['android', 'buildTypes', 'release']);
+  const signing = gradleSetting(releaseBuild, 'signingConfig') ?? 'unset';
+  if (key === null) {
+    return [
+      check(signing === 'signingConfigs.debug', `without an upload key: debug-signed (${signing})`),
+      check(
+        gradle.includes('signed with the DEBUG key'),
+        'without an upload key: a release build says it is debug-signed',
+      ),
+    ];
+  }
+  const config = gradleBlock(gradle, ['android', 'signingConfigs', 'release']);
+  const setting = (name: string) => gradleSetting(config, name);
+  const leaked = [key.VELKAR_UPLOAD_KEYSTORE_PASSWORD, key.VELKAR_UPLOAD_KEY_PASSWORD].some(
+    (password) => textsUnder(join(projectRoot, 'android')).some((text) => text.includes(password)),
+  );
+  return [
+    check(signing === 'signingConfigs.release', `with an upload key: release-signed (${signing})`),
+    check(
+      setting('storeFile') === `file('${key.VELKAR_UPLOAD_KEYSTORE}')` &&
+        setting('keyAlias') === `'${key.VELKAR_UPLOAD_KEY_ALIAS}'`,
+      `with an upload key: its keystore and alias (${setting('storeFile')}, ${setting('keyAlias')})`,
+    ),
+    check(
+      setting('storePassword') === "System.getenv('VELKAR_UPLOAD_KEYSTORE_PASSWORD')" &&
+        setting('keyPassword') === "System.getenv('VELKAR_UPLOAD_KEY_PASSWORD')" &&
+        !leaked,
+      'with an upload key: passwords read by Gradle from the environment, written nowhere',
+    ),
+  ];
+}
+
+export async function prebuildFindings(
+  projectRoot: string,
+  libraries: readonly LibraryManifest[],
+  readmeRoot: string,
+): Promise<Finding[]> {
   const appSrc = join(projectRoot, 'android/app/src');
   return [
-    ...(await manifestFindings(appSrc)),
+    ...(await manifestFindings(appSrc, libraries, readmeAndroidSection(readmeRoot))),
     ...(await cleartextFindings(appSrc)),
     ...(await launchScreenFindings(appSrc)),
   ];

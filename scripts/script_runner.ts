@@ -5,15 +5,21 @@ import { promisify } from 'node:util';
 
 export const projectRoot = join(__dirname, '..');
 
-/** Runs a tool of node_modules/.bin offline; when it fails, its output is printed. */
-export async function runTool(tool: string, args: string[], cwd: string): Promise<string> {
+/** Runs a tool of node_modules/.bin offline, with `env` added to this process's environment;
+ * when it fails, its output is printed. */
+export async function runTool(
+  tool: string,
+  args: string[],
+  cwd: string,
+  env: Readonly<Record<string, string>> = {},
+): Promise<string> {
   try {
     const { stdout } = await promisify(execFile)(
       join(projectRoot, 'node_modules/.bin', tool),
       args,
       {
         cwd,
-        env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
+        env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
         maxBuffer: 64 * 1024 * 1024,
       },
     );
