@@ -1,6 +1,7 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 
 import { vpnChannels } from './index.android';
+import { PROBE_UNAVAILABLE } from './probe_unavailable';
 
 const nativeModule = (methods: Record<string, jest.Mock> = {}) => ({
   addListener: jest.fn(),
@@ -28,6 +29,11 @@ describe('Android engine channels', () => {
         message: 'This build of the app has no VPN engine, so it cannot connect.',
       }),
     );
+  });
+
+  test('relays are not measured: a probe says so, whatever modules there are', async () => {
+    NativeModules.vpnControl = nativeModule({ probe: jest.fn() });
+    await expect(vpnChannels.probe('r1', [])).rejects.toThrow(PROBE_UNAVAILABLE);
   });
 
   test('calls go to the module named after the channel', async () => {

@@ -1,5 +1,6 @@
 import { NativeEventEmitter, NativeModules } from 'react-native';
 
+import { PROBE_UNAVAILABLE } from './probe_unavailable';
 import type {
   ChannelListener,
   ControlChannel,
@@ -31,6 +32,11 @@ export const vpnChannels: VpnChannels = {
     }
     const invoke = call as (...params: unknown[]) => unknown;
     await (args === undefined ? invoke.call(module) : invoke.call(module, args));
+  },
+
+  // Until the native engine measures relays, the list shows no round trips.
+  async probe() {
+    throw new Error(PROBE_UNAVAILABLE);
   },
 
   receiveEvents(channel: EventChannel, listener: ChannelListener) {
