@@ -4,7 +4,11 @@
 // (loopback, link-local, multicast, broadcast, unspecified) is refused on its own.
 import { BlockList, isIP } from 'node:net';
 
+import { relayKey } from '../src/models/relay_target';
+import type { ProbeTarget } from '../src/platform/vpn_channels/types';
 import { RefusedRequest } from './tunnel_engine';
+
+export type { ProbeTarget };
 
 export const MAX_RELAYS = 1000;
 // The longest IPv6 text, with an IPv4 tail.
@@ -12,14 +16,6 @@ const MAX_ADDRESS_TEXT = 45;
 const ROUND = /^[A-Za-z0-9_-]{1,64}$/;
 const REQUEST_KEYS = ['round', 'relays'];
 const RELAY_KEYS = ['ip', 'port', 'proto'];
-
-export type Proto = 'udp' | 'tcp';
-
-export interface ProbeTarget {
-  ip: string;
-  port: number;
-  proto: Proto;
-}
 
 export interface ProbeRequest {
   /** The page's name for the round, echoed with each result. */
@@ -94,15 +90,10 @@ export function probeRequest(body: unknown): ProbeRequest {
   const unique: ProbeTarget[] = [];
   relays.forEach((value: unknown, index) => {
     const relay = target(value, index);
-    const key = targetKey(relay);
+    const key = relayKey(relay);
     if (seen.has(key)) return;
     seen.add(key);
     unique.push(relay);
   });
   return { round, relays: unique };
-}
-
-/** One text per relay, as results are matched. */
-export function targetKey({ ip, port, proto }: ProbeTarget): string {
-  return `${proto} ${ip} ${port}`;
 }
