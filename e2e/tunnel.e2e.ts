@@ -94,6 +94,31 @@ test('the relays are listed; udp: connected, traffic counted, the address seen t
   await expectDown();
 });
 
+test('each relay measured from here: a time for those that answer, "no answer" for the closed port', async () => {
+  await page.getByLabel('Menu').click();
+  await page.getByText('Servers', { exact: true }).click();
+  const cards = page.getByTestId('server-list').getByTestId('server-card');
+  const row = (relay: RelayName) => cards.filter({ hasText: world.rows[relay].hostName });
+  for (const relay of ['udp', 'tcp', 'refusing', 'doomed'] as const) {
+    await expect(row(relay).getByTestId('relay-time')).toHaveText(/^(\d+|<1) ms$/);
+  }
+  await expect(row('closed').getByTestId('relay-time')).toHaveText('no answer');
+  // In the row's own space: each card as tall as one without a time, its row as the list lays
+  // it out.
+  const heights = await cards.evaluateAll((all) =>
+    all.map((card) => [card.offsetHeight, card.parentElement?.parentElement?.offsetHeight]),
+  );
+  expect(new Set(heights.map(String))).toEqual(new Set([String(heights[0])]));
+  await page.screenshot({ path: test.info().outputPath('servers-measured.png') });
+
+  await row('tcp').click();
+  await expect(page.getByTestId('measured-from-here')).toHaveText(
+    /^Measured from here(\d+|<1) ms$/,
+  );
+  await expect(page.getByTestId('chip-Ping')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('details-measured.png') });
+});
+
 test('tcp: connected, then disconnected with the tunnel device gone', async () => {
   await connectThrough('tcp');
   await expect(stageLine()).toHaveText('CONNECTED', { timeout: 15_000 });
