@@ -103,12 +103,22 @@ test('each relay measured from here: a time for those that answer, "no answer" f
     await expect(row(relay).getByTestId('relay-time')).toHaveText(/^(\d+|<1) ms$/);
   }
   await expect(row('closed').getByTestId('relay-time')).toHaveText('no answer');
-  // In the row's own space: each card as tall as one without a time, its row as the list lays
-  // it out.
+  // In the row's own space: every row as tall as the others, its card within it.
   const heights = await cards.evaluateAll((all) =>
-    all.map((card) => [card.offsetHeight, card.parentElement?.parentElement?.offsetHeight]),
+    all.map((card) => {
+      const row = card.parentElement?.parentElement;
+      return row?.getBoundingClientRect().height ?? 0;
+    }),
   );
-  expect(new Set(heights.map(String))).toEqual(new Set([String(heights[0])]));
+  expect(new Set(heights)).toEqual(new Set([heights[0]]));
+  const spill = await cards.evaluateAll((all) =>
+    all.map((card) => {
+      const row = card.parentElement?.parentElement?.getBoundingClientRect();
+      const box = card.getBoundingClientRect();
+      return row === undefined || box.top < row.top || box.bottom > row.bottom;
+    }),
+  );
+  expect(spill).not.toContain(true);
   await page.screenshot({ path: test.info().outputPath('servers-measured.png') });
 
   await row('tcp').click();
