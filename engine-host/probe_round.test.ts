@@ -18,12 +18,14 @@ function heldMeasurements() {
 }
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
+// Starts without waiting for the event loop, so that a test sees them all after one settle.
+const now = () => Promise.resolve();
 
 describe('rounds of measurements', () => {
   test('at most 64 at once, each told once with its place, the next started as one ends', async () => {
     const held = heldMeasurements();
     const told: ProbeOutcome[] = [];
-    const done = new ProbeRounds(held.measure).run(targets(100), (o) => told.push(o));
+    const done = new ProbeRounds(held.measure, now).run(targets(100), (o) => told.push(o));
     await settle();
     expect(held.out.size).toBe(MAX_PROBES_AT_ONCE);
     held.out.get(3)?.(12.5);
@@ -41,7 +43,7 @@ describe('rounds of measurements', () => {
 
   test('a new round ends the old: its probes are aborted, untold, and no more are started', async () => {
     const held = heldMeasurements();
-    const rounds = new ProbeRounds(held.measure);
+    const rounds = new ProbeRounds(held.measure, now);
     const old: ProbeOutcome[] = [];
     void rounds.run(targets(100), (o) => old.push(o));
     await settle();
@@ -59,12 +61,25 @@ describe('rounds of measurements', () => {
 
   test('an empty round, and a cancel, leave nothing running', async () => {
     const held = heldMeasurements();
-    const rounds = new ProbeRounds(held.measure);
+    const rounds = new ProbeRounds(held.measure, now);
     await rounds.run([], () => undefined);
     void rounds.run(targets(3), () => undefined);
     await settle();
     rounds.cancel();
     await settle();
     expect(held.out.size).toBe(0);
+  });
+
+  test('one probe starts per turn of the event loop, so replies are read between starts', async () => {
+    const held = heldMeasurements();
+    const rounds = new ProbeRounds(held.measure);
+    void rounds.run(targets(10), () => undefined);
+    const startedByTurn: number[] = [];
+    for (let turn = 0; turn < 4; turn += 1) {
+      await settle();
+      startedByTurn.push(held.out.size);
+    }
+    expect(startedByTurn).toEqual([0, 1, 2, 3]);
+    rounds.cancel();
   });
 });

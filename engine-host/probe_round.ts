@@ -7,13 +7,21 @@ export const MAX_PROBES_AT_ONCE = 64;
 
 export type Measure = (target: ProbeTarget, signal: AbortSignal) => Promise<number | null>;
 
+/** Waits for the event loop's next turn. */
+export type Pace = () => Promise<void>;
+
+const nextTurn: Pace = () => new Promise((resolve) => setImmediate(resolve));
+
 /** A result: the relay's place in its round's list, and its round trip in ms (null: none). */
 export type ProbeOutcome = { index: number; ms: number | null };
 
 export class ProbeRounds {
   private _current: AbortController | null = null;
 
-  constructor(private readonly _measure: Measure = probeRelay) {}
+  constructor(
+    private readonly _measure: Measure = probeRelay,
+    private readonly _pace: Pace = nextTurn,
+  ) {}
 
   /** Ends the round in progress and measures `targets`, telling each result as it comes. */
   run(targets: readonly ProbeTarget[], tell: (outcome: ProbeOutcome) => void): Promise<void> {
@@ -21,8 +29,14 @@ export class ProbeRounds {
     const round = new AbortController();
     this._current = round;
     let next = 0;
+    // One probe starts a turn: a reply that comes meanwhile is read at once, not after all 64
+    // have started, so that starting the others adds nothing to its round trip.
+    let turns = Promise.resolve();
     const worker = async (): Promise<void> => {
-      while (!round.signal.aborted && next < targets.length) {
+      for (;;) {
+        turns = turns.then(this._pace);
+        await turns;
+        if (round.signal.aborted || next >= targets.length) return;
         const index = next;
         next += 1;
         const ms = await this._measure(targets[index] as ProbeTarget, round.signal);
