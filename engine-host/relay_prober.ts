@@ -27,7 +27,10 @@ export interface ProbeResult extends ProbeTarget {
 }
 
 interface Round {
+  /** The page's name for it, told with each result. */
   name: string;
+  /** The host's own for it, between host and worker: a page may name two rounds alike. */
+  serial: string;
   /** The relays the worker measures, by their place in its list. */
   measured: ProbeTarget[];
   told: Set<number>;
@@ -36,6 +39,7 @@ interface Round {
 export class RelayProber {
   private _worker: ChildProcess | null = null;
   private _round: Round | null = null;
+  private _rounds = 0;
   private _closed = false;
 
   /** `netns`: where openvpn runs, and so where relays are measured from. */
@@ -57,10 +61,10 @@ export class RelayProber {
     for (const relay of request.relays) {
       (addressRefusal(relay.ip) === null ? measured : refused).push(relay);
     }
-    this._round = { name: request.round, measured, told: new Set() };
-    this._ensureWorker()?.stdin?.write(
-      `${JSON.stringify({ round: request.round, relays: measured })}\n`,
-    );
+    this._rounds += 1;
+    const serial = String(this._rounds);
+    this._round = { name: request.round, serial, measured, told: new Set() };
+    this._ensureWorker()?.stdin?.write(`${JSON.stringify({ round: serial, relays: measured })}\n`);
     for (const relay of refused)
       this._send({ ...relay, round: request.round, ms: null, refused: true });
   }
@@ -106,8 +110,8 @@ export class RelayProber {
       return;
     }
     if (typeof value !== 'object' || value === null) return;
-    const { round: name, index, ms } = value as Record<string, unknown>;
-    if (name !== round.name || typeof index !== 'number' || round.told.has(index)) return;
+    const { round: serial, index, ms } = value as Record<string, unknown>;
+    if (serial !== round.serial || typeof index !== 'number' || round.told.has(index)) return;
     const relay = round.measured[index];
     const time =
       ms === null
