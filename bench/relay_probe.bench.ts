@@ -40,13 +40,14 @@ function treeCpuMs(root: number): number {
   let ms = 0;
   for (const pid of parents.keys()) {
     if (!inTree(pid)) continue;
-    for (const thread of readdirSync(`/proc/${pid}/task`, { withFileTypes: false })) {
-      try {
+    try {
+      // The scheduler's count in nanoseconds, for each thread.
+      for (const thread of readdirSync(`/proc/${pid}/task`)) {
         const schedstat = readFileSync(`/proc/${pid}/task/${thread}/schedstat`, 'utf8');
         ms += Number(schedstat.split(' ')[0]) / 1e6;
-      } catch {
-        // A thread that ended meanwhile.
       }
+    } catch {
+      // A process or thread that ended meanwhile.
     }
   }
   return ms;
