@@ -61,12 +61,19 @@ export class RelayTimesController {
     if (target !== null && !this._asked.has(relayKey(target))) this._ask([target]);
   }
 
+  /** The relay's latest round trip in ms: null when it did not answer, undefined while nothing
+   * is known. */
+  roundTrip(server: Vpn): number | null | undefined {
+    const target = relayTarget(server);
+    if (target === null) return undefined;
+    const key = relayKey(target);
+    return this._times.has(key) ? (this._times.get(key) ?? null) : undefined;
+  }
+
   /** What a relay shows: "38 ms", "<1 ms" or "no answer"; null while nothing is known. */
   timeText(server: Vpn): string | null {
-    const target = relayTarget(server);
-    if (target === null) return null;
-    const key = relayKey(target);
-    return this._times.has(key) ? roundTripText(this._times.get(key) ?? null) : null;
+    const ms = this.roundTrip(server);
+    return ms === undefined ? null : roundTripText(ms);
   }
 
   private _ask(targets: ProbeTarget[]): void {
