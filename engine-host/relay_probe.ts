@@ -84,7 +84,7 @@ function probeTcp({ ip, port }: ProbeTarget, signal: AbortSignal): Promise<numbe
     const socket = connect({ host: ip, port });
     const finish = settleOnce(signal, () => socket.destroy(), resolve);
     socket.once('connect', () => finish(elapsedMs(started)));
-    socket.once('error', () => finish(null));
+    socket.on('error', () => finish(null));
   });
 }
 
@@ -97,7 +97,11 @@ function probeUdp({ ip, port }: ProbeTarget, signal: AbortSignal): Promise<numbe
       signal,
       () => {
         closed = true;
-        socket.close();
+        try {
+          socket.close();
+        } catch {
+          // Closed already by its own failure.
+        }
       },
       resolve,
     );
@@ -107,7 +111,8 @@ function probeUdp({ ip, port }: ProbeTarget, signal: AbortSignal): Promise<numbe
     socket.on('message', (datagram) => {
       if (isResetReply(datagram, sessionId)) finish(elapsedMs(started));
     });
-    socket.once('error', () => finish(null));
+    // Every later error too: one that nobody listens for would end the process.
+    socket.on('error', () => finish(null));
     socket.connect(port, ip, () => {
       if (closed) return;
       started = process.hrtime.bigint();
