@@ -109,7 +109,7 @@ export const relayProbeBench: Bench = {
       const targets = relayTargets(lab);
       // The relays share one address on the client side: the kernel's limit on port-unreachable
       // answers to one host would hold back what many relays' kernels send at once.
-      lab.run(lab.relayNs, ['sysctl', '-qw', 'net.ipv4.icmp_ratelimit=0']);
+      lab.run(lab.relayNs, ['sh', '-c', 'echo 0 > /proc/sys/net/ipv4/icmp_ratelimit']);
       const host = await startHost({ ENGINE_NETNS: lab.clientNs });
       const engine = new HostVpnEngine(hostAccess(host));
       const results: Result[] = [];
