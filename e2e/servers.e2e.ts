@@ -52,6 +52,8 @@ test('a new user fetches the relays, searches, refreshes, looks at one and conne
     timeout: 10_000,
   });
   await expect(rowsShown(page).first()).toContainText(fastest.hostname);
+  // The demo engine measures nothing: no round trips beside the catalogue's figures.
+  await expect(page.getByTestId('relay-time')).toHaveCount(0);
   // A row is a dark gradient card, its country's flag drawn in it.
   const card = rowsShown(page).first();
   expect(await card.evaluate((row) => getComputedStyle(row.parentElement!).backgroundImage)).toBe(

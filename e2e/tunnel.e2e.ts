@@ -94,6 +94,41 @@ test('the relays are listed; udp: connected, traffic counted, the address seen t
   await expectDown();
 });
 
+test('each relay measured from here: a time for those that answer, "no answer" for the closed port', async () => {
+  await page.getByLabel('Menu').click();
+  await page.getByText('Servers', { exact: true }).click();
+  const cards = page.getByTestId('server-list').getByTestId('server-card');
+  const row = (relay: RelayName) => cards.filter({ hasText: world.rows[relay].hostName });
+  for (const relay of ['udp', 'tcp', 'refusing', 'doomed'] as const) {
+    await expect(row(relay).getByTestId('relay-time')).toHaveText(/^(\d+|<1) ms$/);
+  }
+  await expect(row('closed').getByTestId('relay-time')).toHaveText('no answer');
+  // In the row's own space: every row as tall as the others, its card within it.
+  const heights = await cards.evaluateAll((all) =>
+    all.map((card) => {
+      const row = card.parentElement?.parentElement;
+      return row?.getBoundingClientRect().height ?? 0;
+    }),
+  );
+  expect(new Set(heights)).toEqual(new Set([heights[0]]));
+  const spill = await cards.evaluateAll((all) =>
+    all.map((card) => {
+      const row = card.parentElement?.parentElement?.getBoundingClientRect();
+      const box = card.getBoundingClientRect();
+      return row === undefined || box.top < row.top || box.bottom > row.bottom;
+    }),
+  );
+  expect(spill).not.toContain(true);
+  await page.screenshot({ path: test.info().outputPath('servers-measured.png') });
+
+  await row('tcp').click();
+  await expect(page.getByTestId('measured-from-here')).toHaveText(
+    /^Measured from here(\d+|<1) ms$/,
+  );
+  await expect(page.getByTestId('chip-Ping')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('details-measured.png') });
+});
+
 test('tcp: connected, then disconnected with the tunnel device gone', async () => {
   await connectThrough('tcp');
   await expect(stageLine()).toHaveText('CONNECTED', { timeout: 15_000 });

@@ -74,6 +74,7 @@ async function control(
   try {
     const args = await readJson(req);
     if (method === 'start') engine.start(args);
+    else if (method === 'probe') engine.probe(args);
     else engine.stop();
     send(res, 200, {});
   } catch (error) {
@@ -104,6 +105,7 @@ export function engineServer(
     else if (route === 'GET /events') streamEvents(engine, req, res);
     else if (route === 'POST /vpnControl/start') void control(engine, 'start', req, res);
     else if (route === 'POST /vpnControl/stop') void control(engine, 'stop', req, res);
+    else if (route === 'POST /vpnControl/probe') void control(engine, 'probe', req, res);
     else send(res, 404, { error: 'No such path' });
   });
   return server;

@@ -3,9 +3,10 @@
 import { stripUnsafeDirectives } from '../src/utils/openvpn_config_filter';
 import { OpenVpnLauncher } from './openvpn_launcher';
 import { OpenVpnSession, type SessionLimits, type SessionRequest } from './openvpn_session';
+import { RelayProber } from './relay_prober';
 import { ZERO_TRAFFIC_RECORD } from '../src/utils/traffic_texts';
 
-export type EventChannel = 'vpnStage' | 'vpnStatus';
+export type EventChannel = 'vpnStage' | 'vpnStatus' | 'vpnProbe';
 export type EngineEvent = { channel: EventChannel; text: string };
 type Subscriber = (event: EngineEvent) => void;
 
@@ -38,14 +39,23 @@ export class TunnelEngine {
   private _status: string | null = null;
   private readonly _subscribers = new Set<Subscriber>();
   private readonly _launcher: OpenVpnLauncher;
+  private readonly _prober: RelayProber;
 
   constructor(private readonly _limits: EngineSettings) {
     this._launcher = new OpenVpnLauncher(_limits.netns);
+    this._prober = new RelayProber(_limits.netns, (text) => this._emit('vpnProbe', text));
   }
 
   /** Readies what every start needs, so that a start only has to run openvpn. */
   open(): Promise<void> {
+    this._prober.open();
     return this._launcher.open();
+  }
+
+  /** Measures a round of relays from here, replacing the round in progress; results go out on
+   * "vpnProbe". */
+  probe(args: unknown): void {
+    this._prober.probe(args);
   }
 
   /** Takes a start: a running tunnel is stopped first, so there is never more than one. */
@@ -93,6 +103,7 @@ export class TunnelEngine {
   async shutDown(): Promise<void> {
     this._wanted = null;
     this._launcher.close();
+    this._prober.close();
     this._session?.stop();
     await this._lastExit;
   }
@@ -134,7 +145,7 @@ export class TunnelEngine {
   private _emit(channel: EventChannel, text: string): void {
     if (channel === 'vpnStatus') {
       if (this._stage === 'connected') this._status = text;
-    } else {
+    } else if (channel === 'vpnStage') {
       this._stage = text;
       if (text !== 'connected') this._status = null;
     }

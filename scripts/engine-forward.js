@@ -14,6 +14,7 @@ const ROUTES = {
   'GET /engine/events': '/events',
   'POST /engine/vpnControl/start': '/vpnControl/start',
   'POST /engine/vpnControl/stop': '/vpnControl/stop',
+  'POST /engine/vpnControl/probe': '/vpnControl/probe',
 };
 
 function answer(res, status, body) {

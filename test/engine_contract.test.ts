@@ -9,7 +9,8 @@ import { join } from 'node:path';
 import { DemoVpnEngine } from '../src/platform/vpn_channels/demo_engine';
 import { ExpoModuleEngine } from '../src/platform/vpn_channels/expo_module_engine';
 import { HostVpnEngine } from '../src/platform/vpn_channels/host_engine';
-import type { EventChannel, VpnChannels } from '../src/platform/vpn_channels/types';
+import { PROBE_UNAVAILABLE } from '../src/platform/vpn_channels/probe_unavailable';
+import type { EventChannel, ProbeTarget, VpnChannels } from '../src/platform/vpn_channels/types';
 import { FakeEngineModule } from './fakes/fake_engine_module';
 import { FakeVpnChannels } from './fakes/fake_vpn_channels';
 import { labRows } from './tunnel/catalogue_rows';
@@ -26,6 +27,8 @@ const SETTLE_MS = 1000;
 interface Harness {
   engine: VpnChannels;
   start: Record<string, string>;
+  /** Relays to measure and those of them that answer; null where the engine cannot measure. */
+  probing: { relays: ProbeTarget[]; answering: ProbeTarget[] } | null;
   /** Lets `ms` of the engine's time pass. */
   pass(ms: number): Promise<void>;
   tearDown(): Promise<void>;
@@ -65,6 +68,7 @@ function hostSubject(): Subject {
       });
       host = await startHost({ ENGINE_NETNS: lab.clientNs, ENGINE_CONNECT_TIMEOUT_MS: '8000' });
       const [row] = labRows([{ proto: 'udp', remote: lab.relayAddress, port: 1194 }], pki);
+      const answering: ProbeTarget = { ip: lab.relayAddress, port: 1194, proto: 'udp' };
       const engine = new HostVpnEngine(hostAccess(host));
       // The host tells a new stream where things stand: that event comes before any case.
       await new Promise<void>((told) => {
@@ -79,6 +83,7 @@ function hostSubject(): Subject {
       return {
         engine,
         start: { ...demoStart, config: row?.configText ?? '' },
+        probing: { relays: [answering, { ...answering, port: 1196 }], answering: [answering] },
         pass: realTime,
         tearDown: async () => {
           engine.close();
@@ -101,6 +106,7 @@ const subjects: Subject[] = [
       return {
         engine: new DemoVpnEngine(() => 'normal'),
         start: demoStart,
+        probing: null,
         pass: (ms) => jest.advanceTimersByTimeAsync(ms),
         tearDown: async () => {
           jest.useRealTimers();
@@ -114,7 +120,13 @@ const subjects: Subject[] = [
     async setUp() {
       const fake = new FakeVpnChannels();
       fake.answerLikeAnEngine();
-      return { engine: fake, start: demoStart, pass: realTime, tearDown: async () => fake.reset() };
+      return {
+        engine: fake,
+        start: demoStart,
+        probing: null,
+        pass: realTime,
+        tearDown: async () => fake.reset(),
+      };
     },
   },
   {
@@ -123,16 +135,22 @@ const subjects: Subject[] = [
     async setUp() {
       const module = new FakeEngineModule();
       const engine = new ExpoModuleEngine(() => module);
-      return { engine, start: demoStart, pass: realTime, tearDown: async () => module.reset() };
+      return {
+        engine,
+        start: demoStart,
+        probing: null,
+        pass: realTime,
+        tearDown: async () => module.reset(),
+      };
     },
   },
   hostSubject(),
 ];
 
 function listen(engine: VpnChannels) {
-  const heard: Record<EventChannel, unknown[]> = { vpnStage: [], vpnStatus: [] };
+  const heard: Record<EventChannel, unknown[]> = { vpnStage: [], vpnStatus: [], vpnProbe: [] };
   const errors: Error[] = [];
-  const stops = (['vpnStage', 'vpnStatus'] as const).map((channel) =>
+  const stops = (['vpnStage', 'vpnStatus', 'vpnProbe'] as const).map((channel) =>
     engine.receiveEvents(channel, {
       onEvent: (value) => heard[channel].push(value),
       onError: (error) => errors.push(error),
@@ -235,6 +253,31 @@ describe.each(subjects)('engine channels: $name', (subject) => {
     expect(second.heard.vpnStage).toEqual(stages().slice(0, second.heard.vpnStage.length));
     expect(second.heard.vpnStage).toContain('connected');
     expect(third.heard.vpnStage).toHaveLength(thirdHeard);
+  }, 30_000);
+
+  test('probe: each relay told once on its own channel, with a time or none; nothing else moves', async () => {
+    const relays = h.probing?.relays ?? [{ ip: '203.0.113.7', port: 1194, proto: 'udp' }];
+    const asked = h.engine.probe('contract', relays);
+    if (h.probing === null) {
+      // An engine that cannot measure says so, and the list shows no times.
+      await expect(asked).rejects.toThrow(PROBE_UNAVAILABLE);
+    } else {
+      await asked;
+      await until(() => listening.heard.vpnProbe.length >= relays.length, 'every result');
+    }
+    await h.pass(SETTLE_MS);
+    const results = listening.heard.vpnProbe.map((text) => JSON.parse(String(text)));
+    const answering = h.probing?.answering ?? [];
+    const expected = (h.probing?.relays ?? []).map((relay) => ({
+      round: 'contract',
+      ...relay,
+      ms: answering.includes(relay) ? expect.any(Number) : null,
+    }));
+    // In the order they come back.
+    expect(results).toHaveLength(expected.length);
+    expect(results).toEqual(expect.arrayContaining(expected));
+    expect(stages()).toEqual([]);
+    expect(listening.heard.vpnStatus).toEqual([]);
   }, 30_000);
 
   test('a start without the four texts is refused, and nothing starts', async () => {

@@ -115,6 +115,7 @@ test.each([
 
 test.each([
   ['GET', '/engine/vpnControl/start'],
+  ['GET', '/engine/vpnControl/probe'],
   ['POST', '/engine/health'],
   ['GET', '/engine/../secret'],
   ['DELETE', '/engine/events'],

@@ -4,6 +4,7 @@ import {
   usesDemoEngine,
   vpnChannels,
   type EventChannel,
+  type ProbeTarget,
   type Unsubscribe,
 } from '../platform/vpn_channels';
 import { devLog } from '../utils/dev_log';
@@ -31,6 +32,34 @@ function decodeStatus(value: unknown): VpnStatus {
   const map: unknown = JSON.parse(value);
   if (!isObjectMap(map)) throw new TypeError('A status event must hold a JSON object');
   return VpnStatus.fromJson(map);
+}
+
+/** One relay measured from here: its round trip in ms, or null when it did not answer (or was
+ * refused: an address no relay can have, sent nothing). */
+export interface RelayTime extends ProbeTarget {
+  round: string;
+  ms: number | null;
+  refused: boolean;
+}
+
+function decodeRelayTime(value: unknown): RelayTime {
+  if (typeof value !== 'string') {
+    throw new TypeError(`A probe event must be a JSON text, got ${typeof value}`);
+  }
+  const map: unknown = JSON.parse(value);
+  if (!isObjectMap(map)) throw new TypeError('A probe event must hold a JSON object');
+  const { round, ip, port, proto, ms, refused } = map;
+  if (
+    typeof round !== 'string' ||
+    typeof ip !== 'string' ||
+    typeof port !== 'number' ||
+    (proto !== 'udp' && proto !== 'tcp') ||
+    (ms !== null && (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0)) ||
+    (refused !== undefined && refused !== true)
+  ) {
+    throw new TypeError('A probe event must name its round, relay and round trip');
+  }
+  return { round, ip, port, proto, ms, refused: refused === true };
 }
 
 function logStreamError(channel: EventChannel): (error: Error) => void {
@@ -102,6 +131,17 @@ export class VpnEngine {
       });
       vpnChannels.invokeMethod('vpnControl', 'stop').catch(done);
     });
+  }
+
+  /** Measures the relays from this device, replacing the round in progress; rejects where the
+   * engine cannot measure. Results come on `relayTimes`. */
+  static async probeRelays(round: string, relays: readonly ProbeTarget[]): Promise<void> {
+    await vpnChannels.probe(round, relays);
+  }
+
+  /** The engine's relay measurements, as they arrive. */
+  static relayTimes(): EngineStream<RelayTime> {
+    return engineStream('vpnProbe', decodeRelayTime);
   }
 
   /** The engine's stage texts ("connected", "disconnected" or one of its own). */

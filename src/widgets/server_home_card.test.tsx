@@ -4,6 +4,8 @@ import { fakeVpnChannels } from '../../test/fakes/fake_vpn_channels';
 import { VpnListDefault } from '../apis/vpn_list_default';
 import { HomeController } from '../controllers/home_controller';
 import { RECONNECT_DELAY_MS } from '../controllers/select_and_connect';
+import { RelayTimesController } from '../controllers/relay_times_controller';
+import { relayTarget } from '../models/relay_target';
 import { serverAddress } from '../models/server_address';
 import { Vpn } from '../models/vpn';
 import { Navigation } from '../platform/navigation';
@@ -151,5 +153,21 @@ describe('select and connect (arrow of a list row)', () => {
     pick();
     await act(async () => undefined);
     expect(methods()).toEqual(['start']);
+  });
+});
+
+describe('ServerHomeCard, round trip measured from here', () => {
+  test('a row of the list shows it beside the host name once known; the home card never', () => {
+    fakeVpnChannels().probesTaken = true;
+    const { rerender } = render(<ServerHomeCard server={server} isHome={false} />);
+    expect(screen.queryByTestId('relay-time')).toBeNull();
+    act(() => RelayTimesController.shared().measure([server]));
+    const round = fakeVpnChannels().probes[0]?.round;
+    act(() =>
+      fakeVpnChannels().push('vpnProbe', JSON.stringify({ round, ...relayTarget(server), ms: 9 })),
+    );
+    expect(screen.getByTestId('relay-time').props.children).toBe('9 ms');
+    rerender(<ServerHomeCard server={server} isHome />);
+    expect(screen.queryByTestId('relay-time')).toBeNull();
   });
 });

@@ -15,6 +15,7 @@ import { FontFamilies } from '../utils/font_families';
 import { MaterialColors } from '../utils/material_colors';
 import { CardBox } from './card_box';
 import { flagPicture } from './flag_picture';
+import { RelayTimeText } from './relay_time_text';
 
 export interface ServerHomeCardProps {
   /** The server shown; a record without a configuration shows the "No Server" layout. */
@@ -52,7 +53,7 @@ export function ServerHomeCard({ server, isHome }: ServerHomeCardProps): ReactEl
         accessibilityRole="button"
         style={styles.cardTap}
       >
-        {hasServer ? <ServerLine server={server} /> : <EmptyLine />}
+        {hasServer ? <ServerLine server={server} measured={!isHome} /> : <EmptyLine />}
       </Pressable>
       <Pressable
         onPress={onArrow}
@@ -67,7 +68,8 @@ export function ServerHomeCard({ server, isHome }: ServerHomeCardProps): ReactEl
   );
 }
 
-function ServerLine({ server }: { server: Vpn }): ReactElement {
+/** `measured`: the list's rows also show the round trip measured from here. */
+function ServerLine({ server, measured }: { server: Vpn; measured: boolean }): ReactElement {
   const flag = flagPicture(server.countryShort);
   return (
     <>
@@ -78,9 +80,12 @@ function ServerLine({ server }: { server: Vpn }): ReactElement {
         <Text style={styles.country} numberOfLines={1}>
           {server.countryLong}
         </Text>
-        <Text style={styles.dim} numberOfLines={1}>
-          {server.hostname}
-        </Text>
+        <View style={styles.hostLine}>
+          <Text style={[styles.dim, styles.host]} numberOfLines={1}>
+            {server.hostname}
+          </Text>
+          {measured && <RelayTimeText server={server} style={[styles.dim, styles.time]} />}
+        </View>
       </View>
       <View style={styles.figures}>
         <View style={styles.figure}>
@@ -134,6 +139,9 @@ const styles = StyleSheet.create({
     fontFamily: FontFamilies.orbitron,
     fontSize: 11,
   },
+  hostLine: { flexDirection: 'row' },
+  host: { flexShrink: 1 },
+  time: { marginLeft: 8 },
   figures: { alignItems: 'flex-end', marginLeft: 8 },
   figure: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
   figureText: { marginLeft: 4, fontFamily: FontFamilies.orbitron, fontSize: 11 },

@@ -4,9 +4,11 @@ import type {
   ControlChannel,
   ControlMethod,
   EventChannel,
+  ProbeTarget,
   Unsubscribe,
   VpnChannels,
 } from '../../src/platform/vpn_channels/types';
+import { PROBE_UNAVAILABLE } from '../../src/platform/vpn_channels/probe_unavailable';
 import { ZERO_TRAFFIC_RECORD } from '../../src/utils/traffic_texts';
 
 export interface RecordedCall {
@@ -18,6 +20,10 @@ export interface RecordedCall {
 /** Stands in for the engine's channels in jest: records calls, lets a test push events. */
 export class FakeVpnChannels implements VpnChannels {
   readonly calls: RecordedCall[] = [];
+  /** Every "probe" asked for, in order. */
+  readonly probes: { round: string; relays: readonly ProbeTarget[] }[] = [];
+  /** Whether "probe" is taken (results are then pushed by the test) or said to be unavailable. */
+  probesTaken = false;
   private _listeners = new ChannelListeners();
   private _refusal: Error | null = null;
   private _answers: ReturnType<typeof setTimeout>[] = [];
@@ -57,6 +63,11 @@ export class FakeVpnChannels implements VpnChannels {
     later(20, 'vpnStatus', JSON.stringify({ ...ZERO_TRAFFIC_RECORD, byte_in: '1.0 kbps' }));
   }
 
+  async probe(round: string, relays: readonly ProbeTarget[]): Promise<void> {
+    this.probes.push({ round, relays });
+    if (!this.probesTaken) throw new Error(PROBE_UNAVAILABLE);
+  }
+
   receiveEvents(channel: EventChannel, listener: ChannelListener): Unsubscribe {
     return this._listeners.add(channel, listener);
   }
@@ -83,6 +94,8 @@ export class FakeVpnChannels implements VpnChannels {
 
   reset(): void {
     this.calls.length = 0;
+    this.probes.length = 0;
+    this.probesTaken = false;
     this._listeners = new ChannelListeners();
     this._refusal = null;
     this._answers.forEach(clearTimeout);

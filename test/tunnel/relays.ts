@@ -16,6 +16,11 @@ export interface RelaySetup {
   /** The only user name and password the relay lets in. */
   username: string;
   password: string;
+  /**
+   * One relay standing in for many, each on an address of its own: a udp relay answers from the
+   * address it was asked at, and as many first packets as many relays would.
+   */
+  standsForMany?: boolean;
 }
 
 export interface Relay {
@@ -42,6 +47,7 @@ function serverConfig(setup: RelaySetup, pki: Pki, checkScript: string): string 
     'keepalive 1 4',
     'script-security 2',
     `auth-user-pass-verify ${checkScript} via-file`,
+    ...(setup.standsForMany ? ['multihome', 'connect-freq-initial 100000 1'] : []),
     'verb 3',
     '',
   ].join('\n');

@@ -6,6 +6,7 @@ export class ChannelListeners {
   private readonly _entries: Record<EventChannel, Set<{ listener: ChannelListener }>> = {
     vpnStage: new Set(),
     vpnStatus: new Set(),
+    vpnProbe: new Set(),
   };
 
   add(channel: EventChannel, listener: ChannelListener): Unsubscribe {

@@ -4,6 +4,7 @@ import type {
   ControlChannel,
   ControlMethod,
   EventChannel,
+  ProbeTarget,
   VpnChannels,
 } from './types';
 
@@ -19,7 +20,7 @@ export class ChosenEngine implements VpnChannels {
 
   chosen(): Promise<VpnChannels> {
     this._choice ??= this._choose().then((engine) => {
-      for (const channel of ['vpnStage', 'vpnStatus'] as const) {
+      for (const channel of ['vpnStage', 'vpnStatus', 'vpnProbe'] as const) {
         engine.receiveEvents(channel, {
           onEvent: (value) => this._listeners.forEach(channel, (l) => l.onEvent(value)),
           onError: (error) => this._listeners.forEach(channel, (l) => l.onError(error)),
@@ -36,6 +37,10 @@ export class ChosenEngine implements VpnChannels {
     args?: Readonly<Record<string, string>>,
   ): Promise<void> {
     await (await this.chosen()).invokeMethod(channel, method, args);
+  }
+
+  async probe(round: string, relays: readonly ProbeTarget[]): Promise<void> {
+    await (await this.chosen()).probe(round, relays);
   }
 
   receiveEvents(channel: EventChannel, listener: ChannelListener) {

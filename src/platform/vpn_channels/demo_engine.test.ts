@@ -12,7 +12,10 @@ const TO_CONNECTED = (DEMO_STAGES.length + 1) * DEMO_STAGE_STEP_MS;
 
 function engineIn(mode: DemoMode) {
   const engine = new DemoVpnEngine(() => mode);
-  const heard: Record<EventChannel, unknown[]> = { vpnStage: [], vpnStatus: [] };
+  const heard: Record<Exclude<EventChannel, 'vpnProbe'>, unknown[]> = {
+    vpnStage: [],
+    vpnStatus: [],
+  };
   (['vpnStage', 'vpnStatus'] as const).forEach((channel) =>
     engine.receiveEvents(channel, {
       onEvent: (value) => heard[channel].push(value),

@@ -1,5 +1,6 @@
 import { VpnStatus } from '../../models/vpn_status';
 import { ChannelListeners } from './channel_listeners';
+import { PROBE_UNAVAILABLE } from './probe_unavailable';
 import type {
   ChannelListener,
   ControlChannel,
@@ -60,6 +61,11 @@ export class DemoVpnEngine implements VpnChannels {
 
   receiveEvents(channel: EventChannel, listener: ChannelListener): Unsubscribe {
     return this._listeners.add(channel, listener);
+  }
+
+  /** Made-up round trips would mislead: the demo measures nothing. */
+  async probe(): Promise<void> {
+    throw new Error(PROBE_UNAVAILABLE);
   }
 
   private _start(args: Readonly<Record<string, string>> | undefined): void {

@@ -2,6 +2,7 @@ import { ENGINE_FAILURES } from '../../utils/engine_failures';
 import { isObjectMap } from '../../utils/json_fields';
 import { deviceType } from '../../utils/openvpn_device';
 import type { VpnEngineModule } from './engine_module';
+import { PROBE_UNAVAILABLE } from './probe_unavailable';
 import type {
   ChannelListener,
   ControlMethod,
@@ -41,6 +42,11 @@ export class ExpoModuleEngine implements VpnChannels {
     // Android's VPN service makes tun devices only.
     if (deviceType(args?.config ?? '') === 'tap') throw new Error(ENGINE_FAILURES.tap_unsupported);
     await engine.start(args ?? {});
+  }
+
+  // Until the native engine measures relays, the list shows no round trips.
+  async probe(): Promise<void> {
+    throw new Error(PROBE_UNAVAILABLE);
   }
 
   receiveEvents(channel: EventChannel, listener: ChannelListener): Unsubscribe {

@@ -75,6 +75,23 @@ test.each([
   await expect(engine.invokeMethod('vpnControl', 'stop')).rejects.toThrow(message);
 });
 
+test('a probe is a POST of its round and relays; its results come on their own channel', async () => {
+  const { engine, fetch, streams } = engineWith(() => json(200, {}));
+  const relays = [{ ip: '203.0.113.7', port: 443, proto: 'tcp' as const }];
+  const heard: unknown[] = [];
+  engine.receiveEvents('vpnProbe', { onEvent: (v) => heard.push(v), onError: jest.fn() });
+  await engine.probe('r1', relays);
+  expect(fetch.mock.calls).toEqual([
+    [
+      '/engine/vpnControl/probe',
+      expect.objectContaining({ method: 'POST', body: JSON.stringify({ round: 'r1', relays }) }),
+    ],
+  ]);
+  const result = JSON.stringify({ round: 'r1', ...relays[0], ms: 38.2 });
+  streams[0]?.send('vpnProbe', JSON.stringify(result));
+  expect(heard).toEqual([result]);
+});
+
 test('events arrive decoded, as the host sent the texts, to every listener', () => {
   const { streams, stages, records } = engineWith(() => json(200, {}));
   expect(streams).toHaveLength(1);

@@ -6,6 +6,7 @@ import type {
   ControlChannel,
   ControlMethod,
   EventChannel,
+  ProbeTarget,
   Unsubscribe,
   VpnChannels,
 } from './types';
@@ -26,7 +27,7 @@ export interface HostAccess {
 
 const CLOSED = 2;
 const REOPEN_MS = 2000;
-const EVENT_CHANNELS: readonly EventChannel[] = ['vpnStage', 'vpnStatus'];
+const EVENT_CHANNELS: readonly EventChannel[] = ['vpnStage', 'vpnStatus', 'vpnProbe'];
 
 function errorText(body: unknown): string | null {
   if (typeof body !== 'object' || body === null) return null;
@@ -54,12 +55,20 @@ export class HostVpnEngine implements VpnChannels {
     method: ControlMethod,
     args?: Readonly<Record<string, string>>,
   ): Promise<void> {
+    await this._post(`${channel}/${method}`, args ?? {});
+  }
+
+  async probe(round: string, relays: readonly ProbeTarget[]): Promise<void> {
+    await this._post('vpnControl/probe', { round, relays });
+  }
+
+  private async _post(path: string, body: object): Promise<void> {
     let answer: Response;
     try {
-      answer = await this._access.fetch(`${this._access.base}/${channel}/${method}`, {
+      answer = await this._access.fetch(`${this._access.base}/${path}`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(args ?? {}),
+        body: JSON.stringify(body),
       });
     } catch {
       throw new Error(ENGINE_FAILURES.engine_gone);

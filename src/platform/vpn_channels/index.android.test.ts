@@ -2,6 +2,7 @@ import { FakeEngineModule } from '../../../test/fakes/fake_engine_module';
 import { ENGINE_FAILURES, failureSentence } from '../../utils/engine_failures';
 import { ENGINE_MODULE_NAME } from './engine_module';
 import { vpnChannels } from './index.android';
+import { PROBE_UNAVAILABLE } from './probe_unavailable';
 import type { ChannelListener } from './types';
 
 // The Expo module mockRegistry as the layer sees it.
@@ -60,6 +61,12 @@ describe('Android engine channels through the Expo engine module', () => {
     await vpnChannels.invokeMethod('vpnControl', 'stop');
     expect(engine.requests).toEqual([START, 'stop']);
     engine.reset();
+  });
+
+  test('relays are not measured: a probe says so, with or without an engine', async () => {
+    await expect(vpnChannels.probe('r1', [])).rejects.toThrow(PROBE_UNAVAILABLE);
+    installEngine();
+    await expect(vpnChannels.probe('r1', [])).rejects.toThrow(PROBE_UNAVAILABLE);
   });
 
   test('a module without the method fails clearly', async () => {

@@ -1,7 +1,8 @@
 /** The engine's method channel. */
 export type ControlChannel = 'vpnControl';
-/** The engine's event channels: stage texts and traffic records (JSON texts). */
-export type EventChannel = 'vpnStage' | 'vpnStatus';
+/** The engine's event channels: stage texts, traffic records and relay measurements (both
+ * JSON texts). */
+export type EventChannel = 'vpnStage' | 'vpnStatus' | 'vpnProbe';
 
 export type ControlMethod = 'start' | 'stop';
 
@@ -13,6 +14,13 @@ export interface ChannelListener {
 
 export type Unsubscribe = () => void;
 
+/** A relay to measure: its own IP address (a literal, never a name), port and protocol. */
+export interface ProbeTarget {
+  ip: string;
+  port: number;
+  proto: 'udp' | 'tcp';
+}
+
 /** The native VPN engine's named channels. */
 export interface VpnChannels {
   /** Settles once the engine has taken the call; an engine error rejects. */
@@ -23,6 +31,12 @@ export interface VpnChannels {
   ): Promise<void>;
   /** Every listener gets every event of the channel until it unsubscribes. */
   receiveEvents(channel: EventChannel, listener: ChannelListener): Unsubscribe;
+  /**
+   * Measures each relay once from this device, replacing the round in progress ("probe" of
+   * "vpnControl"). Each result arrives on "vpnProbe" as a JSON text naming `round`, the relay
+   * and its round trip in ms (null: no answer). Rejects where the engine cannot measure.
+   */
+  probe(round: string, relays: readonly ProbeTarget[]): Promise<void>;
 }
 
 /** Whether the channels lead to a demo engine, which makes no real tunnel. */

@@ -6,6 +6,7 @@ import { currentRoute, renderScreen } from '../../../test/render_with_providers'
 import { VpnListDefault } from '../../apis/vpn_list_default';
 import { HomeController } from '../../controllers/home_controller';
 import { RECONNECT_DELAY_MS } from '../../controllers/select_and_connect';
+import { relayTarget } from '../../models/relay_target';
 import { serverAddress } from '../../models/server_address';
 import { Vpn } from '../../models/vpn';
 import { Registry } from '../../platform/registry';
@@ -131,5 +132,32 @@ describe('ServerDetailsScreen', () => {
     expect(screen.getByText('This server is no longer in the list.')).toBeTruthy();
     expect(screen.UNSAFE_queryByType(AppButtonVelkar)).toBeNull();
     expect(screen.getByLabelText('Back')).toBeTruthy();
+  });
+});
+
+describe('ServerDetailsScreen, measured from here', () => {
+  test("a line of its own with the relay's round trip, the catalogue's Ping kept beside it", () => {
+    fakeVpnChannels().probesTaken = true;
+    open(shown, false, 'disconnected');
+    expect(screen.queryByTestId('measured-from-here')).toBeNull();
+    const [asked] = fakeVpnChannels().probes;
+    expect(asked?.relays).toEqual([relayTarget(shown)]);
+    act(() =>
+      fakeVpnChannels().push(
+        'vpnProbe',
+        JSON.stringify({ round: asked?.round, ...relayTarget(shown), ms: 37.6 }),
+      ),
+    );
+    const line = within(screen.getByTestId('measured-from-here'));
+    expect(line.getByText('Measured from here')).toBeTruthy();
+    expect(line.getByText('38 ms')).toBeTruthy();
+    expect(within(screen.getByTestId('chip-Ping')).getByText(shown.ping)).toBeTruthy();
+  });
+
+  test('an engine that does not measure: no such line', async () => {
+    open(alreadySelected, true, 'disconnected');
+    await act(async () => undefined);
+    expect(fakeVpnChannels().probes).toHaveLength(1);
+    expect(screen.queryByTestId('measured-from-here')).toBeNull();
   });
 });

@@ -1,9 +1,10 @@
 import { MaterialIcons } from '../../widgets/icons';
-import { useState, type ComponentProps, type ReactElement } from 'react';
+import { useEffect, useState, type ComponentProps, type ReactElement } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HomeController } from '../../controllers/home_controller';
+import { RelayTimesController } from '../../controllers/relay_times_controller';
 import { selectAndConnect } from '../../controllers/select_and_connect';
 import { unwaited } from '../../controllers/unwaited';
 import { findServer } from '../../controllers/server_lookup';
@@ -17,6 +18,7 @@ import { FontFamilies } from '../../utils/font_families';
 import { MaterialColors } from '../../utils/material_colors';
 import { AppButtonVelkar } from '../../widgets/app_button_velkar';
 import { AppHeader } from '../../widgets/app_header';
+import { MeasuredFromHere } from '../../widgets/measured_from_here';
 
 const earth = require('../../../assets/images/earth_icon.png') as number;
 
@@ -64,6 +66,8 @@ function ServerFigures({
 }): ReactElement {
   // Read once per drawing: the label does not follow later stage changes.
   const disconnects = fromHome && controller.vpnState === 'connected';
+  // Measured unless the list's round has it already.
+  useEffect(() => RelayTimesController.shared().measureOne(server), [server]);
 
   const onTap = (): void => {
     devLog('sss,s,s');
@@ -87,6 +91,7 @@ function ServerFigures({
       <Text style={styles.country}>{server.countryLong}</Text>
       <Text style={styles.host}>{server.hostname}</Text>
       <Text style={styles.ip}>{`IP: ${server.ip}`}</Text>
+      <MeasuredFromHere server={server} />
       <View style={styles.chipRow}>
         {_infoChip('Speed', AppFunctions.formatBytes(server.speed), 'signal-cellular-alt')}
         {_infoChip('Ping', server.ping, 'network-ping')}

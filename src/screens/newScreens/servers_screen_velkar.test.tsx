@@ -7,9 +7,11 @@ import {
   snapshotParts,
   snapshotText,
 } from '../../../test/catalogue_fixture';
+import { fakeVpnChannels } from '../../../test/fakes/fake_vpn_channels';
 import { renderScreen } from '../../../test/render_with_providers';
 import { parseCatalogue } from '../../apis/catalogue_parser';
 import { HomeController } from '../../controllers/home_controller';
+import { relayTarget } from '../../models/relay_target';
 import { serverAddress } from '../../models/server_address';
 import type { Vpn } from '../../models/vpn';
 import { navigatorKey } from '../../platform/navigation';
@@ -183,5 +185,65 @@ describe('ServersScreenVelkar', () => {
     await act(async () => fireEvent.press(screen.getAllByTestId('server-card-arrow')[0]!));
     expect(navigatorKey.getCurrentRoute()?.name).toBe('Home');
     expect(Registry.find(HomeController).selectedVpn.toJson()).toEqual(fastest.toJson());
+  });
+});
+
+describe('ServersScreenVelkar, round trips measured from here', () => {
+  /** The engine's result for a relay of the latest round. */
+  const tell = (server: Vpn, ms: number | null) =>
+    act(() =>
+      fakeVpnChannels().push(
+        'vpnProbe',
+        JSON.stringify({
+          round: fakeVpnChannels().probes.at(-1)?.round,
+          ...relayTarget(server),
+          ms,
+        }),
+      ),
+    );
+  const timeOf = (row: number) =>
+    screen
+      .getAllByTestId('server-card')
+      [row]?.findAll((node) => node.props.testID === 'relay-time')[0]?.props.children;
+
+  test('the list is measured once it is shown; each row fills in its own space, none moves', async () => {
+    fakeVpnChannels().probesTaken = true;
+    open();
+    expect(fakeVpnChannels().probes).toEqual([]);
+    await answerNext(snapshotBytes());
+    expect(fakeVpnChannels().probes).toHaveLength(1);
+    expect(fakeVpnChannels().probes[0]?.relays).toHaveLength(catalogue.length);
+    const data = screen.getByTestId('server-list').props.data;
+    const order = rowsShown();
+    expect(screen.queryAllByTestId('relay-time')).toEqual([]);
+
+    const drawn = jest.spyOn(serverCard, 'ServerHomeCard');
+    const [top, next] = data.filter((row: unknown) => !(row instanceof AdRow)) as Vpn[];
+    // The slower answer first: the order stays the catalogue's fastest-first all the same.
+    await tell(next!, 120.4);
+    await tell(top!, null);
+    expect([timeOf(0), timeOf(1)]).toEqual(['no answer', '120 ms']);
+    expect(screen.getByTestId('server-list').props.data).toBe(data);
+    expect(rowsShown()).toEqual(order);
+    expect(drawn).not.toHaveBeenCalled();
+    drawn.mockRestore();
+
+    // Narrowing the list asks nothing more; a refresh measures the new list.
+    fireEvent.changeText(searchField(), 'jap');
+    expect(fakeVpnChannels().probes).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('refresh-servers'));
+    await answerNext(tenRelays);
+    expect(fakeVpnChannels().probes.map((probe) => probe.relays.length)).toEqual([
+      catalogue.length,
+      10,
+    ]);
+  });
+
+  test('an engine that does not measure: the rows show nothing more', async () => {
+    Pref.vpnList = catalogue.slice(0, 3);
+    open();
+    await act(async () => undefined);
+    expect(fakeVpnChannels().probes).toHaveLength(1);
+    expect(screen.queryAllByTestId('relay-time')).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Config } from '../../config';
 import { LocationController } from '../../controllers/location_controller';
+import { RelayTimesController } from '../../controllers/relay_times_controller';
 import type { Vpn } from '../../models/vpn';
 import { AppColors } from '../../utils/AppColors';
 import { withOpacity } from '../../utils/color_math';
@@ -80,6 +81,11 @@ export const ServersScreenVelkar = observer(function ServersScreenVelkar(): Reac
   useEffect(() => {
     if (controller.serverList.length === 0) void controller.getVpnData();
   }, [controller, searchText, refreshes]);
+
+  // Each new list is measured from here, in the rows' own space; the search only narrows it.
+  useEffect(() => {
+    if (!isLoading && serverList.length > 0) RelayTimesController.shared().measure(serverList);
+  }, [serverList, isLoading]);
 
   // A keystroke that leaves the result as it was keeps the rows the list already shows.
   const shown = useRef<readonly Vpn[]>([]);
