@@ -130,7 +130,7 @@ describe('ServersScreenVelkar', () => {
     drawn.mockRestore();
   });
 
-  test('refresh during a fetch: both run, the last to end wins, the search text is emptied', async () => {
+  test('refresh during a fetch waits for it: one download, then the search text is emptied', async () => {
     Pref.vpnList = catalogue;
     open();
     fireEvent.changeText(searchField(), 'th');
@@ -139,17 +139,23 @@ describe('ServersScreenVelkar', () => {
     expect(screen.getByText('Getting VPNs... 😌')).toBeTruthy();
     expect(title()).toBe('Servers (0)');
     fireEvent.press(screen.getByTestId('refresh-servers'));
-    expect(fetchMock).toHaveBeenCalledTimes(2);
-
-    await answerNext(snapshotBytes());
-    expect(searchField().props.value).toBe('');
-    expect(title()).toBe(`Servers (${catalogue.length})`);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
 
     await answerNext(tenRelays);
     expect(title()).toBe('Servers (10)');
     expect(rowsShown().filter((row) => row !== 'A')).toHaveLength(10);
     expect(searchField().props.value).toBe('');
-    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  test('typing while the first download runs starts no other one and searches its result', async () => {
+    open();
+    for (const text of ['t', 'th', 'tha']) fireEvent.changeText(searchField(), text);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    fireEvent.changeText(searchField(), 'th');
+    await answerNext(snapshotBytes());
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(rowsShown().filter((row) => row !== 'A')).toHaveLength(thailand.length);
   });
 
   test('a fetch that ends with no servers shows the not-found view and fetches no more', async () => {

@@ -74,12 +74,12 @@ export const ServersScreenVelkar = observer(function ServersScreenVelkar(): Reac
 
   const { serverList, isLoading } = controller;
 
-  // A full redraw (opening, a new search text, the end of a refresh) fetches when the list is
-  // empty. The end of that fetch shows its list but starts no further fetch, so a catalogue
-  // without servers leaves the not-found view.
+  // Opening, and the end of a refresh, fetch when the list is empty; a search only narrows the
+  // list it has. The end of that fetch shows its list but starts no further fetch, so a
+  // catalogue without servers leaves the not-found view.
   useEffect(() => {
     if (controller.serverList.length === 0) void controller.getVpnData();
-  }, [controller, searchText, refreshes]);
+  }, [controller, refreshes]);
 
   // A keystroke that leaves the result as it was keeps the rows the list already shows.
   const shown = useRef<readonly Vpn[]>([]);
@@ -94,7 +94,7 @@ export const ServersScreenVelkar = observer(function ServersScreenVelkar(): Reac
     setSearchText(text);
   }, []);
 
-  // Never disabled: a press during a fetch starts another one, and the last to end wins.
+  // Never disabled: a press during a fetch waits for that one.
   const onRefresh = useCallback(async () => {
     await controller.getVpnData();
     setSearchText('');
