@@ -1,7 +1,15 @@
 import { MaterialIcons } from '../../widgets/icons';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Config } from '../../config';
@@ -19,7 +27,7 @@ import {
   withAdRows,
   type ServerListRow,
 } from '../../utils/server_search';
-import { BANNER_BAR_HEIGHT, BannerAdBar } from '../../widgets/addsWidgets/banner_ad_bar';
+import { BannerAdBar, bannerBarHeight } from '../../widgets/addsWidgets/banner_ad_bar';
 import { AppHeader } from '../../widgets/app_header';
 import { GradientSearchField } from '../../widgets/gradient_search_field';
 import { ListCell, quietRowsWhileScrolling } from '../../widgets/list_cell';
@@ -35,7 +43,7 @@ const LIST_END_GAP = 96;
 /** A server row's height: the card with room above and below. Fixed, so that the list places
  * every row without measuring it. */
 const SERVER_ROW_HEIGHT = 72;
-const ROW_HEIGHTS = { ad: BANNER_BAR_HEIGHT, server: SERVER_ROW_HEIGHT };
+const LIST_SIDE_PADDING = 16;
 
 type Row = ServerListRow<Vpn>;
 
@@ -54,9 +62,6 @@ const renderRow: ListRenderItem<Row> = ({ item }) =>
   ) : (
     <ServerRow server={item} />
   );
-
-const getRowLayout = (_rows: ArrayLike<Row> | null | undefined, index: number) =>
-  rowLayout(index, ROW_HEIGHTS);
 
 function ListEnd(): ReactElement {
   return <View style={styles.listEnd} />;
@@ -88,6 +93,18 @@ export const ServersScreenVelkar = observer(function ServersScreenVelkar(): Reac
     [serverList, searchText],
   );
   const rows = useMemo(() => withAdRows(servers), [servers]);
+
+  // An ad row is as high as its banner, which is drawn smaller where the list is narrow.
+  const [listWidth, setListWidth] = useState<number | null>(null);
+  const onListLayout = useCallback(
+    (event: LayoutChangeEvent) =>
+      setListWidth(event.nativeEvent.layout.width - 2 * LIST_SIDE_PADDING),
+    [],
+  );
+  const getRowLayout = useMemo(() => {
+    const heights = { ad: bannerBarHeight(listWidth), server: SERVER_ROW_HEIGHT };
+    return (_rows: ArrayLike<Row> | null | undefined, index: number) => rowLayout(index, heights);
+  }, [listWidth]);
 
   const onSearchChanged = useCallback((text: string) => {
     devLog(`Searching for: ${text}`);
@@ -133,6 +150,7 @@ export const ServersScreenVelkar = observer(function ServersScreenVelkar(): Reac
             maxToRenderPerBatch={3}
             updateCellsBatchingPeriod={16}
             removeClippedSubviews
+            onLayout={onListLayout}
             contentContainerStyle={styles.listContent}
             ListFooterComponent={ListEnd}
             getItemLayout={getRowLayout}
@@ -164,7 +182,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   earth: { width: '80%', aspectRatio: 1 },
-  listContent: { paddingHorizontal: 16 },
+  listContent: { paddingHorizontal: LIST_SIDE_PADDING },
   row: { height: SERVER_ROW_HEIGHT, justifyContent: 'center' },
   listEnd: { height: LIST_END_GAP },
   refresh: {
