@@ -18,7 +18,7 @@ let browser: Browser;
 let page: Page;
 
 const stageLine = () => page.getByTestId('stage-line');
-const knob = () => page.getByLabel('Connect or disconnect');
+const knob = () => page.getByTestId('power-knob').getByRole('button');
 const download = () => page.getByTestId('stat-card-row').filter({ hasText: 'DOWNLOAD' });
 const banner = (sentence: string) => page.getByText(sentence, { exact: true });
 

@@ -23,6 +23,8 @@ import type * as gestureRoot from './gesture_root';
 import type { GestureRootView } from './gesture_root/types';
 import type * as gradientBox from './gradient_box';
 import type { VerticalGradientView } from './gradient_box/types';
+import type * as hiddenViews from './hidden_views';
+import type { HiddenViewProps } from './hidden_views/types';
 import type * as listCells from './list_cells';
 import type { ListCellView, QuietRowsWhileScrolling } from './list_cells/types';
 import type * as navigation from './navigation';
@@ -67,6 +69,7 @@ export type LayerContracts = [
   Implements<{ loadAppFonts: LoadAppFonts }, typeof fonts>,
   Implements<{ GestureRoot: GestureRootView }, typeof gestureRoot>,
   Implements<{ VerticalGradient: VerticalGradientView }, typeof gradientBox>,
+  Implements<{ hiddenViewProps: HiddenViewProps }, typeof hiddenViews>,
   Implements<
     { ListCell: ListCellView; quietRowsWhileScrolling: QuietRowsWhileScrolling },
     typeof listCells
