@@ -169,10 +169,7 @@ test('the stage line is announced as it changes, and the knob says what a tap wi
   await expect(knob(page)).toHaveAccessibleName('Disconnect');
 });
 
-test('typing while the list is still empty starts no other download', async ({
-  page,
-  request,
-}) => {
+test('typing while the list is still empty starts no other download', async ({ page, request }) => {
   await setFakeMode(request, { delayMs: '1500' });
   await seedStorage(page, INTRO_SEEN);
   const downloads: string[] = [];
@@ -223,12 +220,17 @@ test('the Exit dialog darkens the open drawer behind it and hides nothing', asyn
   expect(opaque).toEqual([]);
 });
 
+/** The focus outline a browser draws round the field, or "none". A browser draws an "auto"
+ * outline whatever its width. */
 async function focusRing(field: Locator): Promise<string> {
   return field.evaluate((input) => {
     const style = getComputedStyle(input);
-    return style.outlineStyle === 'none' || style.outlineWidth === '0px'
+    const clear =
+      /^rgba\(.*,\s*0\)$/.test(style.outlineColor) || style.outlineColor === 'transparent';
+    const drawn = style.outlineStyle === 'auto' || style.outlineWidth !== '0px';
+    return style.outlineStyle === 'none' || clear || !drawn
       ? 'none'
-      : `${style.outlineStyle} ${style.outlineWidth}`;
+      : `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`;
   });
 }
 

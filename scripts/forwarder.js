@@ -4,8 +4,8 @@
 const http = require('node:http');
 const https = require('node:https');
 const { pipeline } = require('node:stream');
-const defaults = require('../src/config_defaults.json');
 const { refuseForeignHost } = require('./web_server/own_host');
+const { serviceAddresses, withTrailingSlash } = require('./web_server/service_addresses');
 
 const TIMEOUT_MS = 20000;
 // Enough for the app's few parallel reads; more at once is not the app asking.
@@ -19,16 +19,20 @@ function catalogueType(upstreamType) {
   return charset ? `text/plain; charset=${charset[1]}` : 'text/plain';
 }
 
-function forwardTargets(env = process.env) {
+/**
+ * The forwarded paths' targets: a service's variable in `env` where it is set, else the address
+ * in `built` (the defaults, for the dev server, whose bundle is made from the same `env`).
+ */
+function forwardTargets(env = process.env, built = serviceAddresses({})) {
   const pick = (value, fallback) => (value ? value : fallback);
-  const publisher = pick(env.EXPO_PUBLIC_PUBLISHER_BASE_URL, defaults.publisherBaseUrl);
+  const publisher = withTrailingSlash(pick(env.EXPO_PUBLIC_PUBLISHER_BASE_URL, built.publisher));
   return {
     '/forward/catalogue': {
-      url: pick(env.EXPO_PUBLIC_CATALOGUE_URL, defaults.catalogueUrl),
+      url: pick(env.EXPO_PUBLIC_CATALOGUE_URL, built.catalogue),
       type: catalogueType,
     },
     '/forward/ip-info': {
-      url: pick(env.EXPO_PUBLIC_IP_INFO_URL, defaults.ipInfoUrl),
+      url: pick(env.EXPO_PUBLIC_IP_INFO_URL, built.ipInfo),
       type: () => JSON_TYPE,
     },
     '/forward/publisher/api/get_all_apps': {
