@@ -57,6 +57,9 @@ beforeEach(() => {
   );
 });
 
+/** Lets the list add the rows it draws a batch at a time after a change (one batch period). */
+const listDrawn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+
 const open = () =>
   renderScreen('Servers', ServersScreenVelkar, undefined, ['ServerDetails', 'Home']);
 const title = () => screen.getByText(/^Servers \(\d+\)$/).props.children as string;
@@ -113,7 +116,7 @@ describe('ServersScreenVelkar', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
-  test('a keystroke that leaves the result as it was keeps the rows and draws no row again', () => {
+  test('a keystroke that leaves the result as it was keeps the rows and draws no row again', async () => {
     Pref.vpnList = catalogue;
     open();
     fireEvent.changeText(searchField(), 'jap');
@@ -128,6 +131,7 @@ describe('ServersScreenVelkar', () => {
     fireEvent.changeText(searchField(), 'kor');
     expect(drawn).toHaveBeenCalled();
     drawn.mockRestore();
+    await listDrawn();
   });
 
   test('refresh during a fetch waits for it: one download, then the search text is emptied', async () => {
