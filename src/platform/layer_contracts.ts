@@ -13,6 +13,8 @@ import type * as connectivity from './connectivity';
 import type { ConnectivityMonitor } from './connectivity/types';
 import type * as consent from './consent';
 import type { HandleConsent } from './consent/types';
+import type * as cutText from './cut_text';
+import type { CutTextStyle } from './cut_text/types';
 import type * as database from './database';
 import type { OpenDatabase, OpenVersionedDatabase, WarmUpDatabaseEngine } from './database/types';
 import type * as directories from './directories';
@@ -57,6 +59,7 @@ export type LayerContracts = [
   >,
   Implements<{ Connectivity: ConnectivityMonitor }, typeof connectivity>,
   Implements<{ handleConsent: HandleConsent }, typeof consent>,
+  Implements<{ cutTextStyle: CutTextStyle }, typeof cutText>,
   Implements<
     {
       openDatabase: OpenDatabase;
