@@ -5,7 +5,7 @@ const http = require('node:http');
 const https = require('node:https');
 const { pipeline } = require('node:stream');
 const { refuseForeignHost } = require('./web_server/own_host');
-const { serviceAddresses, withTrailingSlash } = require('./web_server/service_addresses');
+const { serviceAddresses } = require('./web_server/service_addresses');
 
 const TIMEOUT_MS = 20000;
 // Enough for the app's few parallel reads; more at once is not the app asking.
@@ -24,19 +24,12 @@ function catalogueType(upstreamType) {
  * in `built` (the defaults, for the dev server, whose bundle is made from the same `env`).
  */
 function forwardTargets(env = process.env, built = serviceAddresses({})) {
-  const pick = (value, fallback) => (value ? value : fallback);
-  const publisher = withTrailingSlash(pick(env.EXPO_PUBLIC_PUBLISHER_BASE_URL, built.publisher));
+  const addresses = serviceAddresses(env, built);
   return {
-    '/forward/catalogue': {
-      url: pick(env.EXPO_PUBLIC_CATALOGUE_URL, built.catalogue),
-      type: catalogueType,
-    },
-    '/forward/ip-info': {
-      url: pick(env.EXPO_PUBLIC_IP_INFO_URL, built.ipInfo),
-      type: () => JSON_TYPE,
-    },
+    '/forward/catalogue': { url: addresses.catalogue, type: catalogueType },
+    '/forward/ip-info': { url: addresses.ipInfo, type: () => JSON_TYPE },
     '/forward/publisher/api/get_all_apps': {
-      url: `${publisher}api/get_all_apps`,
+      url: `${addresses.publisher}api/get_all_apps`,
       type: () => JSON_TYPE,
     },
   };

@@ -12,15 +12,20 @@ function withTrailingSlash(base) {
   return base.endsWith('/') ? base : `${base}/`;
 }
 
-/** The addresses that the variables of `env` give, the defaults for those unset or empty. */
-function serviceAddresses(env = process.env) {
-  const pick = (value, fallback) => (value ? value : fallback);
+const DEFAULT_ADDRESSES = {
+  catalogue: defaults.catalogueUrl,
+  ipInfo: defaults.ipInfoUrl,
+  publisher: defaults.publisherBaseUrl,
+};
+
+/** The addresses that the variables of `env` give, those of `fallback` for the variables unset
+ * or empty (the app's defaults unless told). */
+function serviceAddresses(env = process.env, fallback = DEFAULT_ADDRESSES) {
+  const pick = (value, otherwise) => (value ? value : otherwise);
   return {
-    catalogue: pick(env.EXPO_PUBLIC_CATALOGUE_URL, defaults.catalogueUrl),
-    ipInfo: pick(env.EXPO_PUBLIC_IP_INFO_URL, defaults.ipInfoUrl),
-    publisher: withTrailingSlash(
-      pick(env.EXPO_PUBLIC_PUBLISHER_BASE_URL, defaults.publisherBaseUrl),
-    ),
+    catalogue: pick(env.EXPO_PUBLIC_CATALOGUE_URL, fallback.catalogue),
+    ipInfo: pick(env.EXPO_PUBLIC_IP_INFO_URL, fallback.ipInfo),
+    publisher: withTrailingSlash(pick(env.EXPO_PUBLIC_PUBLISHER_BASE_URL, fallback.publisher)),
   };
 }
 
@@ -53,5 +58,4 @@ module.exports = {
   recordServiceAddresses,
   recordedServiceAddresses,
   serviceAddresses,
-  withTrailingSlash,
 };

@@ -45,9 +45,9 @@ export interface BannerAdBarProps {
  * A full banner between list rows: no room taken until its banner has loaded, then it grows to
  * its height; at every 20-second refresh the next banner takes the place of the shown one once
  * it has loaded, so the rows around it stay where they are. Where the bar is narrower than the
- * banner, the banner is drawn smaller, keeping its shape. Out of view
- * it takes its new height at once: nobody sees that change, and each frame of it would move
- * every row below, which costs a scrolling list frames.
+ * banner, the banner is drawn smaller, keeping its shape. Out of view it takes its new height
+ * at once: nobody sees that change, and each frame of it would move every row below, which
+ * costs a scrolling list frames.
  */
 export function BannerAdBar({ adUnitId }: BannerAdBarProps) {
   const [snapshot, setSnapshot] = useState(EMPTY);
