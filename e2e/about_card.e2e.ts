@@ -65,6 +65,48 @@ test('a long description stops at four lines: nothing of a fifth line is painted
   expect(errors).toEqual([]);
 });
 
+/** How far short of the box's right edge the ink of its last line stops, in pixels of a
+ * screenshot of the box (0: it runs into the edge and is cut). */
+async function lastLineRoom(page: Page, box: Locator): Promise<number> {
+  const png = (await box.screenshot()).toString('base64');
+  return page.evaluate(async (data) => {
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${data}`;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [picture.width, picture.height];
+    const context = canvas.getContext('2d')!;
+    context.drawImage(picture, 0, 0);
+    const { data: pixels, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
+    const inked = (x: number, y: number) => pixels[(y * width + x) * 4]! > 60;
+    const rowInked = (y: number) => [...Array(width).keys()].some((x) => inked(x, y));
+    let bottom = height - 1;
+    while (bottom > 0 && !rowInked(bottom)) bottom -= 1;
+    let top = bottom;
+    while (top > 0 && rowInked(top - 1)) top -= 1;
+    let right = 0;
+    for (let y = top; y <= bottom; y += 1) {
+      for (let x = 0; x < width; x += 1) if (inked(x, y)) right = Math.max(right, x);
+    }
+    return width - 1 - right;
+  }, png);
+}
+
+test('a cut description ends in a whole ellipsis after its last word', async ({ page }) => {
+  // Words that fill the fourth line to the edge, a word and a space at its end.
+  const filler = 'Quick notes and checklists that stay on your phone. ';
+  const description = `${filler.repeat(3)}Read more in the about page. ${filler}`;
+  await page.route('**/api/get_all_apps', (route) =>
+    route.fulfill({ json: [{ ...notes!, description }] }),
+  );
+  await openFromDrawer(page, 'About Velkar VPN');
+  const shown = page.getByText(description, { exact: true }).first();
+  await expect(shown).toBeVisible();
+  // Settled in place, before the carousel's first advance.
+  await page.waitForTimeout(500);
+  expect(await lastLineRoom(page, shown)).toBeGreaterThan(0);
+});
+
 test.describe('on a small phone', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 

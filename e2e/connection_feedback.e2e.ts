@@ -15,7 +15,7 @@ async function openHome(page: Page): Promise<void> {
   await expect(page.getByTestId('stage-line')).toBeVisible({ timeout: 10_000 });
 }
 
-const knob = (page: Page) => page.getByLabel('Connect or disconnect');
+const knob = (page: Page) => page.getByTestId('power-knob').getByRole('button');
 const stageLine = (page: Page) => page.getByTestId('stage-line');
 const timer = (page: Page) => page.getByTestId('vpn-timer');
 const noFigure = (page: Page) => page.getByText('0 kbps', { exact: true });

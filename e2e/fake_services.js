@@ -20,14 +20,21 @@ function answer(res, status, type, body) {
   res.end(body);
 }
 
+// "http-502" and the like: that status, with a page of text as busy services send.
+const failureStatus = (value) => /^http-(\d{3})$/.exec(value)?.[1];
+
 const routes = {
   '/health': (res) => answer(res, 200, 'text/plain', 'ok'),
-  '/api/iphone/': (res) =>
-    mode.catalogue === 'error'
-      ? answer(res, 200, 'text/html', errorPage)
-      : answer(res, 200, 'text/plain', catalogue),
+  '/api/iphone/': (res) => {
+    const status = failureStatus(mode.catalogue);
+    if (status) answer(res, Number(status), 'text/plain', 'The service is busy.');
+    else if (mode.catalogue === 'error') answer(res, 200, 'text/html', errorPage);
+    else answer(res, 200, 'text/plain', catalogue);
+  },
   '/json/': (res) => {
-    if (mode.ip === 'numeric-zip') {
+    const status = failureStatus(mode.ip);
+    if (status) answer(res, Number(status), 'text/plain', 'The service is busy.');
+    else if (mode.ip === 'numeric-zip') {
       const changed = { ...JSON.parse(ipAnswer), zip: 12345 };
       answer(res, 200, 'application/json; charset=utf-8', JSON.stringify(changed));
     } else answer(res, 200, 'application/json; charset=utf-8', ipAnswer);

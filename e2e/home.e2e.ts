@@ -35,7 +35,7 @@ async function openHome(page: Page): Promise<void> {
 }
 
 const stageLine = (page: Page) => page.getByTestId('stage-line');
-const knob = (page: Page) => page.getByLabel('Connect or disconnect');
+const knob = (page: Page) => page.getByTestId('power-knob').getByRole('button');
 const closeDrawer = (page: Page) => page.getByLabel('Close drawer');
 
 async function colourOf(page: Page, testId: string): Promise<string> {

@@ -56,7 +56,7 @@ test('the whole journey: intro, servers, pick, connected, network details, about
 
   await page.getByLabel('Menu').click();
   await page.getByText('Servers', { exact: true }).click();
-  const connect = page.getByLabel('Connect', { exact: true });
+  const connect = page.getByTestId('server-list').getByLabel('Connect', { exact: true });
   await expect(connect.first()).toBeVisible({ timeout: 10_000 });
   await connect.first().click();
 
@@ -75,7 +75,7 @@ test('the whole journey: intro, servers, pick, connected, network details, about
   await page.getByLabel('Back').click();
 
   await expect(stageLine(page)).toHaveText('CONNECTED');
-  await page.getByLabel('Connect or disconnect').click();
+  await page.getByTestId('power-knob').getByRole('button').click();
   await expect(stageLine(page)).toHaveText('NOT CONNECTED', { timeout: 10_000 });
   expect(errors).toEqual([]);
 });

@@ -18,7 +18,7 @@ let browser: Browser;
 let page: Page;
 
 const stageLine = () => page.getByTestId('stage-line');
-const knob = () => page.getByLabel('Connect or disconnect');
+const knob = () => page.getByTestId('power-knob').getByRole('button');
 const download = () => page.getByTestId('stat-card-row').filter({ hasText: 'DOWNLOAD' });
 const banner = (sentence: string) => page.getByText(sentence, { exact: true });
 
@@ -61,7 +61,7 @@ async function connectThrough(relay: RelayName): Promise<void> {
   await page.getByLabel('Menu').click();
   await page.getByText('Servers', { exact: true }).click();
   await page.getByPlaceholder('Search by country / server').fill(world.rows[relay].hostName);
-  await page.getByLabel('Connect', { exact: true }).first().click();
+  await page.getByTestId('server-list').getByLabel('Connect', { exact: true }).first().click();
 }
 
 async function expectDown(): Promise<void> {
@@ -77,7 +77,7 @@ test('the relays are listed; udp: connected, traffic counted, the address seen t
     await expect(page.getByText(row.hostName, { exact: true }).first()).toBeAttached();
   }
   await page.getByPlaceholder('Search by country / server').fill(world.rows.udp.hostName);
-  await page.getByLabel('Connect', { exact: true }).first().click();
+  await page.getByTestId('server-list').getByLabel('Connect', { exact: true }).first().click();
   await expect(stageLine()).toHaveText('CONNECTED', { timeout: 15_000 });
   expect(world.lab.clientTunDevices()).toHaveLength(1);
 

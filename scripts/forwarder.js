@@ -4,8 +4,8 @@
 const http = require('node:http');
 const https = require('node:https');
 const { pipeline } = require('node:stream');
-const defaults = require('../src/config_defaults.json');
 const { refuseForeignHost } = require('./web_server/own_host');
+const { serviceAddresses } = require('./web_server/service_addresses');
 
 const TIMEOUT_MS = 20000;
 // Enough for the app's few parallel reads; more at once is not the app asking.
@@ -19,20 +19,17 @@ function catalogueType(upstreamType) {
   return charset ? `text/plain; charset=${charset[1]}` : 'text/plain';
 }
 
-function forwardTargets(env = process.env) {
-  const pick = (value, fallback) => (value ? value : fallback);
-  const publisher = pick(env.EXPO_PUBLIC_PUBLISHER_BASE_URL, defaults.publisherBaseUrl);
+/**
+ * The forwarded paths' targets: a service's variable in `env` where it is set, else the address
+ * in `built` (the defaults, for the dev server, whose bundle is made from the same `env`).
+ */
+function forwardTargets(env = process.env, built = serviceAddresses({})) {
+  const addresses = serviceAddresses(env, built);
   return {
-    '/forward/catalogue': {
-      url: pick(env.EXPO_PUBLIC_CATALOGUE_URL, defaults.catalogueUrl),
-      type: catalogueType,
-    },
-    '/forward/ip-info': {
-      url: pick(env.EXPO_PUBLIC_IP_INFO_URL, defaults.ipInfoUrl),
-      type: () => JSON_TYPE,
-    },
+    '/forward/catalogue': { url: addresses.catalogue, type: catalogueType },
+    '/forward/ip-info': { url: addresses.ipInfo, type: () => JSON_TYPE },
     '/forward/publisher/api/get_all_apps': {
-      url: `${publisher}api/get_all_apps`,
+      url: `${addresses.publisher}api/get_all_apps`,
       type: () => JSON_TYPE,
     },
   };

@@ -7,6 +7,11 @@ function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/** A base address that paths are appended to ends in one "/", given with it or not. */
+function baseAddress(value: string): string {
+  return value.endsWith('/') ? value : `${value}/`;
+}
+
 export const Config = {
   /** The relay catalogue (CSV after the first "#"). */
   catalogueUrl: setting(process.env.EXPO_PUBLIC_CATALOGUE_URL, defaults.catalogueUrl),
@@ -16,7 +21,9 @@ export const Config = {
   /** Public-IP lookup; the free tier answers over plain HTTP only. */
   ipInfoUrl: setting(process.env.EXPO_PUBLIC_IP_INFO_URL, defaults.ipInfoUrl),
   /** The publisher's app catalogue; app icons are loaded from the same base. */
-  publisherBaseUrl: setting(process.env.EXPO_PUBLIC_PUBLISHER_BASE_URL, defaults.publisherBaseUrl),
+  publisherBaseUrl: baseAddress(
+    setting(process.env.EXPO_PUBLIC_PUBLISHER_BASE_URL, defaults.publisherBaseUrl),
+  ),
   ownStoreListingUrl: setting(
     process.env.EXPO_PUBLIC_OWN_STORE_LISTING_URL,
     'https://play.google.com/store/apps/details?id=com.velkar.vpn',

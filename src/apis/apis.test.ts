@@ -77,7 +77,19 @@ describe('APIs.getVPNServers', () => {
   const body = snapshotText();
   const shortRow = { ...parts, rows: parts.rows.with(5, (parts.rows[5] ?? []).slice(0, 10)) };
   test.each([
-    ['an error page', () => serve(readFileSync(ERROR_PAGE_PATH), 500, 'text/html'), 0, /"\*"/],
+    [
+      'an error page with a failure status',
+      () => serve(readFileSync(ERROR_PAGE_PATH), 500, 'text/html'),
+      0,
+      /^The server list could not be downloaded \(HTTP 500\)\.$/,
+    ],
+    [
+      'a catalogue body with a failure status',
+      () => serve(snapshotBytes(), 502),
+      0,
+      /^The server list could not be downloaded \(HTTP 502\)\.$/,
+    ],
+    ['an error page with a success status', () => serve(readFileSync(ERROR_PAGE_PATH)), 0, /"\*"/],
     ['a body without "#"', () => serve('Service Unavailable'), 0, /no "#"/],
     ['a body cut short', () => serve(body.slice(0, 600000)), 0, /incomplete/],
     ['a short row', () => serve(catalogueBody(shortRow)), 5, /row 6 has 10 cells/],
@@ -86,7 +98,7 @@ describe('APIs.getVPNServers', () => {
       'no network',
       () => fetchMock.mockRejectedValue(new TypeError('Network request failed')),
       0,
-      /^TypeError: Network request failed$/,
+      /^No connection to the server list service\.$/,
     ],
     ['a connection lost mid-body', () => serveBrokenOff(snapshotBytes()), 0, /connection lost/],
   ])(

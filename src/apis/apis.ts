@@ -10,26 +10,28 @@ import { Pref } from '../utils/pref';
 import { shuffleInPlace } from '../utils/shuffle';
 import { CatalogueReader } from './catalogue_parser';
 import { responseText, responseTextChunks } from './response_text';
+import { CATALOGUE_WORDS, failureText, IP_LOOKUP_WORDS, successfulReply } from './service_reply';
 import { VpnListDefault } from './vpn_list_default';
 
 /** The app's requests to outside services. */
 export class APIs {
   /** The relay catalogue as server records, shuffled, and stored when not empty. Never fails:
    * on any error the user sees it in a banner and gets the built-in relays, after the rows
-   * read before the error. */
+   * read before the error. A reply that is not a success is that error, unread. */
   static async getVPNServers(): Promise<Vpn[]> {
     let servers: Vpn[] = [];
     try {
       // Each chunk is read while the next downloads.
       const reader = new CatalogueReader();
-      for await (const chunk of responseTextChunks(await fetch(serviceUrls.catalogue))) {
+      const reply = await successfulReply(serviceUrls.catalogue, CATALOGUE_WORDS);
+      for await (const chunk of responseTextChunks(reply)) {
         reader.push(chunk);
       }
       const parse = reader.finish();
       servers = parse.servers;
       if (parse.failure !== undefined) throw parse.failure;
     } catch (error) {
-      MyDialogs.error(String(error));
+      MyDialogs.error(failureText(error));
       for (const entry of VpnListDefault.vpnListArray) servers.push(Vpn.fromJson(entry));
     }
     shuffleInPlace(servers);
@@ -41,14 +43,16 @@ export class APIs {
    * on any error the user sees it in a banner and `ipData` keeps what it had. */
   static async getIPDetails(ipData: IObservableValue<IPDetails>): Promise<void> {
     try {
-      const data: unknown = JSON.parse(await responseText(await fetch(serviceUrls.ipInfo)));
+      const data: unknown = JSON.parse(
+        await responseText(await successfulReply(serviceUrls.ipInfo, IP_LOOKUP_WORDS)),
+      );
       devLog(JSON.stringify(data));
       if (!isObjectMap(data)) throw new TypeError('The IP information answer is not a JSON object');
       const details = IPDetails.fromJson(data);
       runInAction(() => ipData.set(details));
     } catch (error) {
-      MyDialogs.error(String(error));
-      devLog(`\ngetIPDetailsE: ${String(error)}`);
+      MyDialogs.error(failureText(error));
+      devLog(`\ngetIPDetailsE: ${failureText(error)}`);
     }
   }
 }

@@ -48,12 +48,19 @@ describe('APIs.getIPDetails', () => {
     expect(banner).not.toHaveBeenCalled();
   });
 
-  test('the status is not looked at: an object answer is used whatever it is', async () => {
-    serve(JSON.stringify({ status: 'fail', query: '24.48.0.1' }), 429);
-    const holder = filledHolder();
-    await APIs.getIPDetails(holder);
-    expect(holder.get().toJson()).toEqual({ ...IPDetails.empty().toJson(), query: '24.48.0.1' });
-  });
+  test.each([429, 502])(
+    'a failure status %i is said plainly, before the body is read',
+    async (status) => {
+      serve(JSON.stringify({ status: 'fail', query: '24.48.0.1' }), status);
+      const holder = filledHolder();
+      const before = holder.get();
+      await APIs.getIPDetails(holder);
+      expect(banner.mock.calls).toEqual([
+        [`Your network details could not be looked up (HTTP ${status}).`],
+      ]);
+      expect(holder.get()).toBe(before);
+    },
+  );
 
   test.each([
     [
@@ -79,7 +86,7 @@ describe('APIs.getIPDetails', () => {
     fetchMock.mockRejectedValue(new TypeError('Network request failed'));
     const holder = filledHolder();
     await expect(APIs.getIPDetails(holder)).resolves.toBeUndefined();
-    expect(banner).toHaveBeenCalledWith('TypeError: Network request failed');
+    expect(banner).toHaveBeenCalledWith('No connection to the network details service.');
     expect(holder.get().country).toBe('Chile');
   });
 });

@@ -16,8 +16,18 @@ export class LocationController {
     makeObservable(this, { serverList: observableRef, isLoading: observable });
   }
 
-  /** Replaces the list with a fresh catalogue; never fails. */
-  async getVpnData(): Promise<void> {
+  private running: Promise<void> | null = null;
+
+  /** Replaces the list with a fresh catalogue; never fails. A call while a download runs waits
+   * for that one: one download at a time. */
+  getVpnData(): Promise<void> {
+    this.running ??= this.download().finally(() => {
+      this.running = null;
+    });
+    return this.running;
+  }
+
+  private async download(): Promise<void> {
     devLog('Getting VPN data');
     runInAction(() => {
       this.isLoading = true;

@@ -18,3 +18,10 @@ export function serverAddress(vpn: Vpn): ServerAddress {
 export function serverAt(servers: readonly Vpn[], { ip, port }: ServerAddress): Vpn | undefined {
   return servers.find((vpn) => vpn.ip === ip && remotePort(vpn.openVPNConfigDataBase64) === port);
 }
+
+/** Whether two records are one way in to one relay: the same IP and port. */
+export function sameServer(a: Vpn, b: Vpn): boolean {
+  return (
+    a.ip === b.ip && remotePort(a.openVPNConfigDataBase64) === remotePort(b.openVPNConfigDataBase64)
+  );
+}

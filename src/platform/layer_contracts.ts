@@ -13,6 +13,8 @@ import type * as connectivity from './connectivity';
 import type { ConnectivityMonitor } from './connectivity/types';
 import type * as consent from './consent';
 import type { Consent, HandleConsent } from './consent/types';
+import type * as cutText from './cut_text';
+import type { CutTextStyle } from './cut_text/types';
 import type * as database from './database';
 import type { OpenDatabase, OpenVersionedDatabase, WarmUpDatabaseEngine } from './database/types';
 import type * as directories from './directories';
@@ -23,6 +25,8 @@ import type * as gestureRoot from './gesture_root';
 import type { GestureRootView } from './gesture_root/types';
 import type * as gradientBox from './gradient_box';
 import type { VerticalGradientView } from './gradient_box/types';
+import type * as hiddenViews from './hidden_views';
+import type { HiddenViewProps } from './hidden_views/types';
 import type * as launchScreen from './launch_screen';
 import type { LaunchScreen } from './launch_screen/types';
 import type * as listCells from './list_cells';
@@ -57,6 +61,7 @@ export type LayerContracts = [
   >,
   Implements<{ Connectivity: ConnectivityMonitor }, typeof connectivity>,
   Implements<{ handleConsent: HandleConsent; consent: Consent }, typeof consent>,
+  Implements<{ cutTextStyle: CutTextStyle }, typeof cutText>,
   Implements<
     {
       openDatabase: OpenDatabase;
@@ -69,6 +74,7 @@ export type LayerContracts = [
   Implements<{ loadAppFonts: LoadAppFonts }, typeof fonts>,
   Implements<{ GestureRoot: GestureRootView }, typeof gestureRoot>,
   Implements<{ VerticalGradient: VerticalGradientView }, typeof gradientBox>,
+  Implements<{ hiddenViewProps: HiddenViewProps }, typeof hiddenViews>,
   Implements<{ launchScreen: LaunchScreen }, typeof launchScreen>,
   Implements<
     { ListCell: ListCellView; quietRowsWhileScrolling: QuietRowsWhileScrolling },

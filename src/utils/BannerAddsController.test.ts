@@ -7,6 +7,12 @@ function makeBar(unitId = 'banner-unit') {
   return { bar, changes };
 }
 
+/** The ids of the banner shown and of the one loading, null for none. */
+const held = (bar: BannerAddsController) => [
+  bar.current.shown?.id ?? null,
+  bar.current.loading?.id ?? null,
+];
+
 const requestsFor = (unitId: string): FakeAdRequest[] =>
   fakeAds.requests.filter((request) => request.unitId === unitId);
 
@@ -22,32 +28,66 @@ describe('banner bar', () => {
       unitId: 'banner-unit',
       size: { width: 468, height: 60 },
     });
-    expect(bar.current.isLoaded).toBe(false);
+    const [, id] = held(bar);
+    expect(id).not.toBeNull();
+    expect(held(bar)).toEqual([null, id]);
     fakeAds.last().load();
-    expect(bar.current.isLoaded).toBe(true);
+    expect(held(bar)).toEqual([id, null]);
   });
 
-  test('20 s after creation it collapses, releases the banner and asks for a new one', () => {
-    const { bar } = makeBar();
+  test('every 20 s a new banner is asked for; the shown one stays until the new one loads', () => {
+    const { bar, changes } = makeBar();
     const first = fakeAds.last();
+    const [, firstId] = held(bar);
     jest.advanceTimersByTime(5000);
     first.load();
-    jest.advanceTimersByTime(14_999);
-    expect(bar.current.isLoaded).toBe(true);
-    jest.advanceTimersByTime(1);
-    expect(first.disposed).toBe(true);
-    expect(bar.current.isLoaded).toBe(false);
+    jest.advanceTimersByTime(15_000);
+    const second = fakeAds.last();
+    const [, secondId] = held(bar);
     expect(fakeAds.requests).toHaveLength(2);
-    expect(bar.current.bannerAd).not.toBeNull();
+    expect(held(bar)).toEqual([firstId, secondId]);
+    expect(first.disposed).toBe(false);
+    second.load();
+    expect(first.disposed).toBe(true);
+    expect(held(bar)).toEqual([secondId, null]);
+    // Never an empty bar once a banner has shown.
+    expect(changes.slice(changes.findIndex((c) => c.shown)).every((c) => c.shown)).toBe(true);
+  });
+
+  test('a refresh that fails keeps the banner shown; one never answered is given up', () => {
+    const { bar } = makeBar();
+    const [, firstId] = held(bar);
+    fakeAds.last().load();
+    jest.advanceTimersByTime(20_000);
+    fakeAds.last().fail();
+    expect(held(bar)).toEqual([firstId, null]);
+    jest.advanceTimersByTime(20_000);
+    const silent = fakeAds.last();
+    jest.advanceTimersByTime(20_000);
+    expect(silent.disposed).toBe(true);
+    silent.load();
+    const [shownId, loadingId] = held(bar);
+    expect(shownId).toBe(firstId);
+    expect(loadingId).not.toBeNull();
+    expect(fakeAds.last().disposed).toBe(false);
+  });
+
+  test('removed while showing one banner and loading the next: both are released', () => {
+    const { bar } = makeBar();
+    const first = fakeAds.last();
+    first.load();
+    jest.advanceTimersByTime(20_000);
+    bar.dispose();
+    expect([first.disposed, fakeAds.last().disposed]).toEqual([true, true]);
   });
 
   test('a banner that never loads: stays collapsed and is asked for again every 20 s', () => {
     const { bar, changes } = makeBar();
     fakeAds.last().fail();
-    expect(bar.current).toEqual({ bannerAd: null, isLoaded: false });
+    expect(held(bar)).toEqual([null, null]);
     jest.advanceTimersByTime(60_000);
     expect(fakeAds.requests).toHaveLength(4);
-    expect(changes.some((snapshot) => snapshot.isLoaded)).toBe(false);
+    expect(changes.some((snapshot) => snapshot.shown)).toBe(false);
   });
 
   test('removed before its first tick: no further request, no banner held, no change', () => {

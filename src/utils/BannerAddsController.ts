@@ -5,17 +5,22 @@ const BANNER_BAR_REFRESH_MS = 20_000;
 export const BANNER_BAR_SIZE = { width: 468, height: 60 } as const;
 
 export interface BannerBarSnapshot {
-  /** The banner last requested; its view must stay mounted while it loads. */
-  readonly bannerAd: BannerAdHandle | null;
-  readonly isLoaded: boolean;
+  /** The banner on show, once one has loaded; it stays until the next one has loaded. */
+  readonly shown: BannerAdHandle | null;
+  /** The banner requested and not loaded yet; its view must stay mounted while it loads. */
+  readonly loading: BannerAdHandle | null;
 }
 
+const NO_BANNER: BannerBarSnapshot = { shown: null, loading: null };
+
 /**
- * A banner bar's behaviour: one full banner requested at creation and replaced every 20 s from
- * then on, seen or not, for as long as the bar exists. `dispose` ends the cycle and releases it.
+ * A banner bar's behaviour: one full banner requested at creation and a new one every 20 s from
+ * then on, seen or not, for as long as the bar exists. The new banner takes the place of the
+ * one shown once it has loaded, so the bar keeps its size through a refresh. `dispose` ends the
+ * cycle and releases both.
  */
 export class BannerAddsController {
-  private snapshot: BannerBarSnapshot = { bannerAd: null, isLoaded: false };
+  private snapshot = NO_BANNER;
   private readonly refreshTimer: ReturnType<typeof setInterval>;
   private disposed = false;
 
@@ -35,7 +40,8 @@ export class BannerAddsController {
   dispose(): void {
     this.disposed = true;
     clearInterval(this.refreshTimer);
-    this.snapshot.bannerAd?.dispose();
+    this.snapshot.shown?.dispose();
+    this.snapshot.loading?.dispose();
   }
 
   private update(change: Partial<BannerBarSnapshot>): void {
@@ -46,25 +52,27 @@ export class BannerAddsController {
   private loadBannerAd(): void {
     const ad = this.ads.loadBannerAd(this.adUnitId, BANNER_BAR_SIZE, {
       onLoaded: () => {
-        if (this.holds(ad)) this.update({ isLoaded: true });
+        if (!this.awaits(ad)) return;
+        this.snapshot.shown?.dispose();
+        this.update({ shown: ad, loading: null });
       },
       onFailed: () => {
-        if (!this.holds(ad)) return;
+        if (!this.awaits(ad)) return;
         ad.dispose();
-        this.update({ bannerAd: null, isLoaded: false });
+        this.update({ loading: null });
       },
     });
-    this.update({ bannerAd: ad });
+    this.update({ loading: ad });
   }
 
-  /** Collapses the bar and asks for a fresh banner, whether or not the last one loaded. */
+  /** Asks for a fresh banner, whether or not the last one loaded; a request still unanswered
+   * is given up. */
   private refreshAd(): void {
-    this.snapshot.bannerAd?.dispose();
-    this.update({ bannerAd: null, isLoaded: false });
+    this.snapshot.loading?.dispose();
     this.loadBannerAd();
   }
 
-  private holds(ad: BannerAdHandle): boolean {
-    return !this.disposed && this.snapshot.bannerAd === ad;
+  private awaits(ad: BannerAdHandle): boolean {
+    return !this.disposed && this.snapshot.loading === ad;
   }
 }

@@ -1,4 +1,4 @@
-import { autorun } from 'mobx';
+import { autorun, runInAction } from 'mobx';
 
 import { allApps, TAB_VIEWER_BOTTOM_OFFSET_2, WEB_ARCHIVE_DIR } from './app_values';
 import { LateInitializationError, SetOnce } from './set_once';
@@ -29,7 +29,7 @@ describe('SetOnce', () => {
 test('allApps tells its readers when the home screen replaces it', () => {
   const seen: number[] = [];
   const stop = autorun(() => seen.push(allApps.length));
-  allApps.replace([{ name: 'One' }, { name: 'Two' }]);
+  runInAction(() => allApps.replace([{ name: 'One' }, { name: 'Two' }]));
   stop();
   expect(seen).toEqual([0, 2]);
 });

@@ -1,4 +1,4 @@
-import { stageLineText } from './stage_line';
+import { knobActionLabel, stageLineText } from './stage_line';
 
 describe('stageLineText', () => {
   test.each([
@@ -14,5 +14,17 @@ describe('stageLineText', () => {
     [' disconnected', ' DISCONNECTED'],
   ])('%j reads %j', (stage, line) => {
     expect(stageLineText(stage)).toBe(line);
+  });
+});
+
+describe('knobActionLabel', () => {
+  test.each([
+    ['disconnected', 'Connect'],
+    ['connected', 'Disconnect'],
+    ['connecting', 'Cancel connecting'],
+    ['authenticating', 'Cancel connecting'],
+    ['reconnect', 'Cancel connecting'],
+  ])('%j: %j', (stage, label) => {
+    expect(knobActionLabel(stage)).toBe(label);
   });
 });

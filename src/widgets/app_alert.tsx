@@ -88,7 +88,7 @@ export const GradientAlertHost = observer(function GradientAlertHost() {
       onRequestClose={alert?.close}
     >
       {alert !== undefined && (
-        <WindowFrame>
+        <WindowFrame clear>
           <View style={styles.centre}>
             <Pressable
               testID="alert-barrier"

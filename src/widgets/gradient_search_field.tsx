@@ -57,7 +57,9 @@ const styles = StyleSheet.create({
   // The box's border is the focus cue, in place of the browser's outline round the text.
   focusedBox: { borderColor: AppColors.appColorPrimary },
   input: {
+    // A browser draws its own focus outline whatever its width: it is made clear instead.
     outlineWidth: 0,
+    outlineColor: 'transparent',
     flex: 1,
     marginLeft: 10,
     height: '100%',

@@ -14,9 +14,11 @@ class FakeController implements PowerKnobController {
 }
 
 function setStage(controller: FakeController, stage: string): void {
-  runInAction(() => {
-    controller.vpnState = stage;
-  });
+  act(() =>
+    runInAction(() => {
+      controller.vpnState = stage;
+    }),
+  );
 }
 
 function advance(ms: number): void {
@@ -104,6 +106,17 @@ describe('PowerKnob', () => {
     expect(greenShare()).toBe(0);
   });
 
+  test('its label says what a tap will do, at each stage', () => {
+    const controller = new FakeController();
+    render(<PowerKnob controller={controller} />);
+    const labels = [];
+    for (const stage of ['disconnected', 'connecting', 'wait_connection', 'connected']) {
+      setStage(controller, stage);
+      labels.push(screen.getByRole('button').props.accessibilityLabel);
+    }
+    expect(labels).toEqual(['Connect', 'Cancel connecting', 'Cancel connecting', 'Disconnect']);
+  });
+
   test('only the centre button reacts to a tap', () => {
     const controller = new FakeController();
     render(<PowerKnob controller={controller} />);
@@ -112,7 +125,7 @@ describe('PowerKnob', () => {
     }
     expect(controller.connectToVpn).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Connect or disconnect' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Connect' }));
     expect(controller.connectToVpn).toHaveBeenCalledTimes(1);
     // The knob changes nothing itself: its look waits for the stage.
     advance(300 + 500);

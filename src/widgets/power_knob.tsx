@@ -10,11 +10,13 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
+import { observer } from 'mobx-react-lite';
 
 import type { HomeController } from '../controllers/home_controller';
 import { unwaited } from '../controllers/unwaited';
 import { AppColors } from '../utils/AppColors';
 import { withOpacity } from '../utils/color_math';
+import { knobActionLabel } from '../utils/stage_line';
 import {
   buttonGlow,
   GLOW_DISC_MAX,
@@ -149,7 +151,7 @@ function PowerIcon({ color }: { color: string }): ReactElement {
  * button, red until the stage is "connected", then green with a slight swell of the button.
  * Only the centre button reacts to taps.
  */
-export function PowerKnob({ controller }: PowerKnobProps): ReactElement {
+export const PowerKnob = observer(function PowerKnob({ controller }: PowerKnobProps): ReactElement {
   const progress = useSharedValue(0);
   useStagePoll(controller, progress);
   // Each style reads the controller value itself, and each view gets a style of its own.
@@ -194,7 +196,8 @@ export function PowerKnob({ controller }: PowerKnobProps): ReactElement {
         <Pressable
           onPress={_toggle}
           accessibilityRole="button"
-          accessibilityLabel="Connect or disconnect"
+          // What a tap will do, read again at each stage.
+          accessibilityLabel={knobActionLabel(controller.vpnState)}
           style={[styles.layer, styles.buttonFace]}
         >
           <RadialDisc diameter={BUTTON} radius={0.9 * BUTTON} stops={BUTTON_STOPS} />
@@ -224,7 +227,7 @@ export function PowerKnob({ controller }: PowerKnobProps): ReactElement {
       </Animated.View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { width: KNOB_BOX, height: KNOB_BOX, alignItems: 'center', justifyContent: 'center' },

@@ -125,7 +125,9 @@ describe('select and connect (arrow of a list row)', () => {
     await act(async () => undefined);
     expect(methods()).toEqual(['stop']);
 
-    controller.vpnState = 'disconnected'; // the engine reported the stop meanwhile
+    act(() => {
+      controller.vpnState = 'disconnected'; // the engine reported the stop meanwhile
+    });
     act(() => jest.advanceTimersByTime(1));
     await act(async () => undefined);
     expect(methods()).toEqual(['stop', 'start']);

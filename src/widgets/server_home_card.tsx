@@ -1,10 +1,11 @@
 import { Ionicons, MaterialCommunityIcons } from './icons';
-import type { ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HomeController } from '../controllers/home_controller';
 import { selectAndConnect } from '../controllers/select_and_connect';
-import { serverAddress } from '../models/server_address';
+import { sameServer, serverAddress } from '../models/server_address';
 import type { Vpn } from '../models/vpn';
 import { Navigation } from '../platform/navigation';
 import { FillingPicture } from '../platform/pictures';
@@ -53,7 +54,15 @@ export function ServerHomeCard({ server, isHome }: ServerHomeCardProps): ReactEl
         accessibilityRole="button"
         style={styles.cardTap}
       >
-        {hasServer ? <ServerLine server={server} measured={!isHome} /> : <EmptyLine />}
+        {hasServer ? (
+          <ServerLine
+            server={server}
+            mark={!isHome && <SelectionMark server={server} />}
+            measured={!isHome}
+          />
+        ) : (
+          <EmptyLine />
+        )}
       </Pressable>
       <Pressable
         onPress={onArrow}
@@ -68,8 +77,32 @@ export function ServerHomeCard({ server, isHome }: ServerHomeCardProps): ReactEl
   );
 }
 
+/** In the list, on the row of the server the knob uses: "Selected", or "Connected" while it is. */
+const SelectionMark = observer(function SelectionMark({ server }: { server: Vpn }) {
+  const controller = HomeController.shared();
+  if (!controller.selectedVpn.isUsable || !sameServer(controller.selectedVpn, server)) return null;
+  const connected = controller.vpnState === 'connected';
+  return (
+    <Text
+      style={[styles.mark, connected && styles.connectedMark]}
+      numberOfLines={1}
+      testID="server-card-selected"
+    >
+      {connected ? 'Connected' : 'Selected'}
+    </Text>
+  );
+});
+
 /** `measured`: the list's rows also show the round trip measured from here. */
-function ServerLine({ server, measured }: { server: Vpn; measured: boolean }): ReactElement {
+function ServerLine({
+  server,
+  mark,
+  measured,
+}: {
+  server: Vpn;
+  mark: ReactNode;
+  measured: boolean;
+}): ReactElement {
   const flag = flagPicture(server.countryShort);
   return (
     <>
@@ -77,11 +110,14 @@ function ServerLine({ server, measured }: { server: Vpn; measured: boolean }): R
         {flag !== undefined && <FillingPicture source={flag} />}
       </View>
       <View style={styles.middle}>
-        <Text style={styles.country} numberOfLines={1}>
-          {server.countryLong}
-        </Text>
+        <View style={styles.countryLine}>
+          <Text style={[styles.country, styles.shrinks]} numberOfLines={1}>
+            {server.countryLong}
+          </Text>
+          {mark}
+        </View>
         <View style={styles.hostLine}>
-          <Text style={[styles.dim, styles.host]} numberOfLines={1}>
+          <Text style={[styles.dim, styles.host]} numberOfLines={1} testID="server-card-host">
             {server.hostname}
           </Text>
           {measured && <RelayTimeText server={server} style={[styles.dim, styles.time]} />}
@@ -127,6 +163,19 @@ const styles = StyleSheet.create({
   },
   flagFrame: { width: 40, height: 30, borderRadius: 6, overflow: 'hidden', marginRight: 12 },
   middle: { flex: 1 },
+  countryLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  shrinks: { flexShrink: 1 },
+  mark: {
+    paddingHorizontal: 6,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: MaterialColors.green,
+    color: MaterialColors.green,
+    fontFamily: FontFamilies.orbitron,
+    fontSize: 9,
+    lineHeight: 14,
+  },
+  connectedMark: { backgroundColor: MaterialColors.green, color: AppColors.APP_PURE_BLACK },
   country: {
     color: AppColors.APP_PURE_WHITE,
     fontFamily: FontFamilies.orbitron,

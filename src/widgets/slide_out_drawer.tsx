@@ -16,6 +16,7 @@ import {
   drawerFrame,
   settlesOpen,
 } from './drawer_geometry';
+import { hiddenViewProps } from '../platform/hidden_views';
 import { useFrameSize } from '../platform/window_frame';
 
 const TIMING = { duration: DRAWER_DURATION_MS, easing: Easing.inOut(Easing.ease) };
@@ -91,8 +92,7 @@ export function SlideOutDrawer({
         <Animated.View
           style={[styles.panel, { width: DRAWER_OPEN_SHARE * width }, panelStyle]}
           pointerEvents={visible ? 'auto' : 'none'}
-          accessibilityElementsHidden={!visible}
-          importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+          {...hiddenViewProps(!visible)}
           testID="drawer-panel"
         >
           {menu}

@@ -13,13 +13,19 @@ const FrameSize = createContext<Size | null>(null);
  * in a wider window; a window smaller than the column scrolls over it rather than clip it.
  * The scroll views stay in place as the window changes, so nothing below is drawn afresh.
  */
-export const WindowFrame: WindowFrameView = ({ children }: { children: ReactNode }) => {
+export const WindowFrame: WindowFrameView = ({
+  children,
+  clear = false,
+}: {
+  children: ReactNode;
+  clear?: boolean;
+}) => {
   const window = useWindowDimensions();
   const frame = columnFrame(window);
   return (
     <FrameSize.Provider value={frame}>
       <ScrollView
-        style={styles.backdrop}
+        style={clear ? styles.clearBackdrop : styles.backdrop}
         contentContainerStyle={styles.centre}
         scrollEnabled={frame.height > window.height}
       >
@@ -46,6 +52,7 @@ export const useFrameSize: UseFrameSize = () => {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: '#000000' },
+  clearBackdrop: { flex: 1 },
   centre: { flexGrow: 1, alignItems: 'center' },
   column: { overflow: 'hidden' },
 });

@@ -31,13 +31,24 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** Lets the carousel draw the frame a touch asks for, and take in what it reports. */
+async function nextFrame(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
+
+/** Opens the screen, and lets the carousel take in its first items, a frame after mounting. */
+async function openAbout(): Promise<void> {
+  renderWithProviders(<AboutScreenVelkar />);
+  await nextFrame();
+}
+
 function showApps(...apps: object[]): void {
   runInAction(() => allApps.replace(apps));
 }
 
 describe('AboutScreenVelkar', () => {
-  test('the logo, the name, the tagline and the donation link, which opens the donation page', () => {
-    renderWithProviders(<AboutScreenVelkar />);
+  test('the logo, the name, the tagline and the donation link, which opens the donation page', async () => {
+    await openAbout();
     expect(screen.getByText('About Velkar')).toBeTruthy();
     expect(screen.getByText('VELKAR VPN')).toBeTruthy();
     expect(screen.getByText('Fast, secure, Free and private browsing for everyone.')).toBeTruthy();
@@ -50,15 +61,15 @@ describe('AboutScreenVelkar', () => {
     expect(openLink).toHaveBeenCalledWith(Config.donationUrl);
   });
 
-  test('with no apps there is no gap and no card', () => {
-    renderWithProviders(<AboutScreenVelkar />);
+  test('with no apps there is no gap and no card', async () => {
+    await openAbout();
     expect(screen.queryByTestId('about-apps-gap')).toBeNull();
     expect(screen.queryAllByTestId('about-app-icon')).toHaveLength(0);
   });
 
-  test('cards show each app, the icon path joined to the publisher base without a doubled slash', () => {
+  test('cards show each app, the icon path joined to the publisher base without a doubled slash', async () => {
     showApps(notes, scanner);
-    renderWithProviders(<AboutScreenVelkar />);
+    await openAbout();
     expect(screen.getByTestId('about-apps-gap')).toBeTruthy();
     // Only the centred card is exposed to accessibility; its neighbours are drawn too.
     const all = { includeHiddenElements: true };
@@ -76,14 +87,15 @@ describe('AboutScreenVelkar', () => {
   test('a tap on a card opens its store page; a failed opening changes nothing', async () => {
     openLink.mockRejectedValue('Could not launch https://play.example/notes');
     showApps(notes);
-    renderWithProviders(<AboutScreenVelkar />);
+    await openAbout();
     await act(async () => fireEvent.press(screen.getAllByText('Velkar Notes')[0]!));
+    await nextFrame();
     expect(openLink).toHaveBeenCalledWith('https://play.example/notes');
     expect(screen.getAllByText('Velkar Notes').length).toBeGreaterThan(0);
   });
 
-  test('the list is read when the screen opens; later changes do not show', () => {
-    renderWithProviders(<AboutScreenVelkar />);
+  test('the list is read when the screen opens; later changes do not show', async () => {
+    await openAbout();
     showApps(notes);
     expect(screen.queryByText('Velkar Notes')).toBeNull();
   });

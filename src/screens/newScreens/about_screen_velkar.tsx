@@ -15,6 +15,7 @@ import { FontFamilies } from '../../utils/font_families';
 import { allApps } from '../../utils/app_values';
 import { AppSizedBox } from '../../widgets/AppSizedBox';
 import { AppHeader } from '../../widgets/app_header';
+import { cutTextStyle } from '../../widgets/cut_text';
 import { useFrameSize } from '../../widgets/frame_size';
 
 const CAROUSEL_HEIGHT = 230;
@@ -67,7 +68,7 @@ function AppCard({ app }: { app: AppEntry }) {
       {/* The box fills the card; the text inside keeps to its four lines. */}
       <View style={styles.descriptionBox}>
         <Text
-          style={styles.description}
+          style={[styles.description, cutTextStyle]}
           numberOfLines={4}
           ellipsizeMode="tail"
           testID="about-app-description"

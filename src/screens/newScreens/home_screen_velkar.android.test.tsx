@@ -27,7 +27,7 @@ describe('HomeScreenVelkar on Android without a VPN engine', () => {
     HomeController.shared().selectedVpn = Vpn.fromJson({ ...VpnListDefault.vpnListArray[0]! });
     renderWithProviders(<HomeScreenVelkar />);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Connect or disconnect' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Connect' }));
     });
     expect(await screen.findByText('Error')).toBeTruthy();
     expect(

@@ -127,7 +127,12 @@ const StageLine = observer(function StageLine({
   controller: HomeController;
 }): ReactElement {
   return (
-    <Text style={[styles.stage, { color: controller.getButtonColor }]} testID="stage-line">
+    <Text
+      style={[styles.stage, { color: controller.getButtonColor }]}
+      testID="stage-line"
+      // Said when it changes, after whatever the reader is saying.
+      aria-live="polite"
+    >
       {stageLineText(controller.vpnState)}
     </Text>
   );

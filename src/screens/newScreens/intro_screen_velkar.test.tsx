@@ -39,22 +39,23 @@ function currentIndicator(): number {
 }
 
 describe('IntroScreenVelkar', () => {
-  test('shows the three pages with their titles and subtitles', () => {
+  test('holds the three pages; only the one shown is there for screen readers', () => {
     renderWithProviders(<IntroScreenVelkar />);
-    for (const title of [
-      'Welcome to Velkar - VPN',
-      'Stay Private. Stay Safe',
-      'Access Without Limits',
-    ]) {
-      expect(screen.getByText(title)).toBeTruthy();
+    const titles = ['Welcome to Velkar - VPN', 'Stay Private. Stay Safe', 'Access Without Limits'];
+    for (const title of titles) {
+      expect(screen.getByText(title, { includeHiddenElements: true })).toBeTruthy();
     }
     expect(
       screen.getByText(
         'Your digital life is fully protected with military-grade encryption, ensuring complete safety even on open public Wi-Fi.',
+        { includeHiddenElements: true },
       ),
     ).toBeTruthy();
+    expect(titles.map((title) => screen.queryByText(title) !== null)).toEqual([true, false, false]);
     expect(currentIndicator()).toBe(0);
     expect(screen.getByText('Next')).toBeTruthy();
+    scrollToX(width);
+    expect(titles.map((title) => screen.queryByText(title) !== null)).toEqual([false, true, false]);
   });
 
   test('"Next" moves one page on; the last page turns the label to "Connect Now"', () => {

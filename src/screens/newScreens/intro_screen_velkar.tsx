@@ -13,6 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Navigation } from '../../platform/navigation';
+import { hiddenViewProps } from '../../widgets/hidden_views';
 import { AppColors } from '../../utils/AppColors';
 import { AppFunctions } from '../../utils/AppFunctions';
 import { HexColor } from '../../utils/HexColor';
@@ -113,8 +114,13 @@ export function IntroScreenVelkar() {
         scrollEventThrottle={16}
         style={styles.pager}
       >
-        {PAGES.map((page) => (
-          <View key={page.title} style={[styles.introPage, { width }]}>
+        {PAGES.map((page, index) => (
+          <View
+            key={page.title}
+            style={[styles.introPage, { width }]}
+            testID={`intro-page-${index}`}
+            {...hiddenViewProps(index !== currentPage)}
+          >
             <Image source={page.image} style={styles.picture} resizeMode="contain" />
             {textWidgets.getTextHeading(page.title)}
             {textWidgets.getTextSubHeading(page.subtitle)}

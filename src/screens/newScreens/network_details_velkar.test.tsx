@@ -96,7 +96,7 @@ describe('NetworkDetailsVelkar', () => {
   test('without a network the error shows; refresh retries', async () => {
     fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
     await openScreen();
-    expect(screen.getByText('TypeError: Network request failed')).toBeTruthy();
+    expect(screen.getByText('No connection to the network details service.')).toBeTruthy();
     expect(cardValues()).toEqual(DEFAULTS);
 
     fetchMock.mockResolvedValue(jsonResponse(answer));

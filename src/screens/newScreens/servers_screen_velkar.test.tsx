@@ -59,6 +59,9 @@ beforeEach(() => {
   );
 });
 
+/** Lets the list add the rows it draws a batch at a time after a change (one batch period). */
+const listDrawn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+
 const open = () =>
   renderScreen('Servers', ServersScreenVelkar, undefined, ['ServerDetails', 'Home']);
 const title = () => screen.getByText(/^Servers \(\d+\)$/).props.children as string;
@@ -115,7 +118,7 @@ describe('ServersScreenVelkar', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
-  test('a keystroke that leaves the result as it was keeps the rows and draws no row again', () => {
+  test('a keystroke that leaves the result as it was keeps the rows and draws no row again', async () => {
     Pref.vpnList = catalogue;
     open();
     fireEvent.changeText(searchField(), 'jap');
@@ -130,9 +133,10 @@ describe('ServersScreenVelkar', () => {
     fireEvent.changeText(searchField(), 'kor');
     expect(drawn).toHaveBeenCalled();
     drawn.mockRestore();
+    await listDrawn();
   });
 
-  test('refresh during a fetch: both run, the last to end wins, the search text is emptied', async () => {
+  test('refresh during a fetch waits for it: one download, then the search text is emptied', async () => {
     Pref.vpnList = catalogue;
     open();
     fireEvent.changeText(searchField(), 'th');
@@ -141,17 +145,23 @@ describe('ServersScreenVelkar', () => {
     expect(screen.getByText('Getting VPNs... 😌')).toBeTruthy();
     expect(title()).toBe('Servers (0)');
     fireEvent.press(screen.getByTestId('refresh-servers'));
-    expect(fetchMock).toHaveBeenCalledTimes(2);
-
-    await answerNext(snapshotBytes());
-    expect(searchField().props.value).toBe('');
-    expect(title()).toBe(`Servers (${catalogue.length})`);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
 
     await answerNext(tenRelays);
     expect(title()).toBe('Servers (10)');
     expect(rowsShown().filter((row) => row !== 'A')).toHaveLength(10);
     expect(searchField().props.value).toBe('');
-    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  test('typing while the first download runs starts no other one and searches its result', async () => {
+    open();
+    for (const text of ['t', 'th', 'tha']) fireEvent.changeText(searchField(), text);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    fireEvent.changeText(searchField(), 'th');
+    await answerNext(snapshotBytes());
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(rowsShown().filter((row) => row !== 'A')).toHaveLength(thailand.length);
   });
 
   test('a fetch that ends with no servers shows the not-found view and fetches no more', async () => {

@@ -1,7 +1,15 @@
 import { MaterialIcons } from '../../widgets/icons';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Config } from '../../config';
@@ -20,7 +28,7 @@ import {
   withAdRows,
   type ServerListRow,
 } from '../../utils/server_search';
-import { BANNER_BAR_HEIGHT, BannerAdBar } from '../../widgets/addsWidgets/banner_ad_bar';
+import { BannerAdBar, bannerBarHeight } from '../../widgets/addsWidgets/banner_ad_bar';
 import { AppHeader } from '../../widgets/app_header';
 import { GradientSearchField } from '../../widgets/gradient_search_field';
 import { ListCell, quietRowsWhileScrolling } from '../../widgets/list_cell';
@@ -36,7 +44,7 @@ const LIST_END_GAP = 96;
 /** A server row's height: the card with room above and below. Fixed, so that the list places
  * every row without measuring it. */
 const SERVER_ROW_HEIGHT = 72;
-const ROW_HEIGHTS = { ad: BANNER_BAR_HEIGHT, server: SERVER_ROW_HEIGHT };
+const LIST_SIDE_PADDING = 16;
 
 type Row = ServerListRow<Vpn>;
 
@@ -56,9 +64,6 @@ const renderRow: ListRenderItem<Row> = ({ item }) =>
     <ServerRow server={item} />
   );
 
-const getRowLayout = (_rows: ArrayLike<Row> | null | undefined, index: number) =>
-  rowLayout(index, ROW_HEIGHTS);
-
 function ListEnd(): ReactElement {
   return <View style={styles.listEnd} />;
 }
@@ -75,12 +80,12 @@ export const ServersScreenVelkar = observer(function ServersScreenVelkar(): Reac
 
   const { serverList, isLoading } = controller;
 
-  // A full redraw (opening, a new search text, the end of a refresh) fetches when the list is
-  // empty. The end of that fetch shows its list but starts no further fetch, so a catalogue
-  // without servers leaves the not-found view.
+  // Opening, and the end of a refresh, fetch when the list is empty; a search only narrows the
+  // list it has. The end of that fetch shows its list but starts no further fetch, so a
+  // catalogue without servers leaves the not-found view.
   useEffect(() => {
     if (controller.serverList.length === 0) void controller.getVpnData();
-  }, [controller, searchText, refreshes]);
+  }, [controller, refreshes]);
 
   // Each new list is measured from here, in the rows' own space; the search only narrows it.
   useEffect(() => {
@@ -95,12 +100,24 @@ export const ServersScreenVelkar = observer(function ServersScreenVelkar(): Reac
   );
   const rows = useMemo(() => withAdRows(servers), [servers]);
 
+  // An ad row is as high as its banner, which is drawn smaller where the list is narrow.
+  const [listWidth, setListWidth] = useState<number | null>(null);
+  const onListLayout = useCallback(
+    (event: LayoutChangeEvent) =>
+      setListWidth(event.nativeEvent.layout.width - 2 * LIST_SIDE_PADDING),
+    [],
+  );
+  const getRowLayout = useMemo(() => {
+    const heights = { ad: bannerBarHeight(listWidth), server: SERVER_ROW_HEIGHT };
+    return (_rows: ArrayLike<Row> | null | undefined, index: number) => rowLayout(index, heights);
+  }, [listWidth]);
+
   const onSearchChanged = useCallback((text: string) => {
     devLog(`Searching for: ${text}`);
     setSearchText(text);
   }, []);
 
-  // Never disabled: a press during a fetch starts another one, and the last to end wins.
+  // Never disabled: a press during a fetch waits for that one.
   const onRefresh = useCallback(async () => {
     await controller.getVpnData();
     setSearchText('');
@@ -139,6 +156,7 @@ export const ServersScreenVelkar = observer(function ServersScreenVelkar(): Reac
             maxToRenderPerBatch={3}
             updateCellsBatchingPeriod={16}
             removeClippedSubviews
+            onLayout={onListLayout}
             contentContainerStyle={styles.listContent}
             ListFooterComponent={ListEnd}
             getItemLayout={getRowLayout}
@@ -170,7 +188,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   earth: { width: '80%', aspectRatio: 1 },
-  listContent: { paddingHorizontal: 16 },
+  listContent: { paddingHorizontal: LIST_SIDE_PADDING },
   row: { height: SERVER_ROW_HEIGHT, justifyContent: 'center' },
   listEnd: { height: LIST_END_GAP },
   refresh: {

@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeAds } from '../../../test/fakes/fake_ads';
 import { fakeVisibility } from '../../../test/fakes/fake_visibility';
-import { BannerAdBar } from './banner_ad_bar';
+import { BannerAdBar, bannerBarHeight } from './banner_ad_bar';
 import { NativeOrBannerAdWidget } from './native_or_banner_ad_widget';
 
 const KEY = 'nativeOrBannerAd-native-unit-banner-unit';
@@ -56,16 +56,36 @@ describe('ad slot view', () => {
 });
 
 describe('banner bar view', () => {
-  test('holds the banner view while it loads, shows the label once loaded, refreshes at 20 s', () => {
+  test('holds the banner view while it loads, shows the label once loaded, keeps it through a refresh', () => {
     render(<BannerAdBar adUnitId="banner-unit" />);
     expect(screen.getByTestId('banner-ad-view')).toHaveStyle({ width: 468, height: 60 });
     expect(screen.queryByText('Advertisement')).toBeNull();
 
     act(() => fakeAds.last().load());
     expect(screen.getByText('Advertisement')).toBeTruthy();
+    const first = screen.getByTestId('banner-ad-view');
 
     act(() => jest.advanceTimersByTime(20_000));
-    expect(screen.queryByText('Advertisement')).toBeNull();
     expect(fakeAds.requests).toHaveLength(2);
+    expect(screen.getByText('Advertisement')).toBeTruthy();
+    expect(screen.getAllByTestId('banner-ad-view')).toHaveLength(2);
+    act(() => fakeAds.last().load());
+    expect(screen.getAllByTestId('banner-ad-view')).toHaveLength(1);
+    expect(screen.getByTestId('banner-ad-view')).not.toBe(first);
+  });
+
+  test.each([
+    [380, 380 / 468],
+    [468, 1],
+    [600, 1],
+  ])('in a bar %i wide the banner is drawn at scale %f, keeping its shape', (width, scale) => {
+    render(<BannerAdBar adUnitId="banner-unit" />);
+    fireEvent(screen.getByTestId('banner-ad-bar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 0 } },
+    });
+    act(() => fakeAds.last().load());
+    const box = screen.getByTestId('banner-ad-box');
+    expect(box).toHaveStyle({ width: 468 * scale, height: 60 * scale });
+    expect(bannerBarHeight(width)).toBeCloseTo(14 + 5 + 60 * scale + 5 + 7);
   });
 });

@@ -22,11 +22,20 @@ const LABEL_LINE = 14;
 const BANNER_MARGIN = 5;
 const GAP = 7;
 
-/** The bar's height once its banner shows: the label, the banner with its margins, the gap. */
-export const BANNER_BAR_HEIGHT =
-  LABEL_LINE + BANNER_MARGIN + BANNER_BAR_SIZE.height + BANNER_MARGIN + GAP;
+/** How much smaller the banner is drawn in a bar this wide: not at all where it fits. */
+export function bannerScale(width: number | null): number {
+  return width === null || width >= BANNER_BAR_SIZE.width ? 1 : width / BANNER_BAR_SIZE.width;
+}
+
+/** The bar's height, in a list this wide, once its banner shows: the label, the banner with
+ * its margins, the gap. */
+export function bannerBarHeight(width: number | null): number {
+  const banner = BANNER_BAR_SIZE.height * bannerScale(width);
+  return LABEL_LINE + BANNER_MARGIN + banner + BANNER_MARGIN + GAP;
+}
+
 const RESIZING = { duration: RESIZE_MS, easing: Easing.bezier(0.42, 0, 0.58, 1) };
-const EMPTY: BannerBarSnapshot = { bannerAd: null, isLoaded: false };
+const EMPTY: BannerBarSnapshot = { shown: null, loading: null };
 
 export interface BannerAdBarProps {
   adUnitId: string;
@@ -34,13 +43,16 @@ export interface BannerAdBarProps {
 
 /**
  * A full banner between list rows: no room taken until its banner has loaded, then it grows to
- * its height; it collapses at every 20-second refresh until the next banner loads. Out of view
- * it takes its new height at once: nobody sees that change, and each frame of it would move
- * every row below, which costs a scrolling list frames.
+ * its height; at every 20-second refresh the next banner takes the place of the shown one once
+ * it has loaded, so the rows around it stay where they are. Where the bar is narrower than the
+ * banner, the banner is drawn smaller, keeping its shape. Out of view it takes its new height
+ * at once: nobody sees that change, and each frame of it would move every row below, which
+ * costs a scrolling list frames.
  */
 export function BannerAdBar({ adUnitId }: BannerAdBarProps) {
   const [snapshot, setSnapshot] = useState(EMPTY);
   const [contentHeight, setContentHeight] = useState(0);
+  const [width, setWidth] = useState<number | null>(null);
   const height = useSharedValue(0);
   const content = useRef<View>(null);
 
@@ -49,7 +61,7 @@ export function BannerAdBar({ adUnitId }: BannerAdBarProps) {
     return () => bar.dispose();
   }, [adUnitId]);
 
-  const target = snapshot.isLoaded ? contentHeight : 0;
+  const target = snapshot.shown !== null ? contentHeight : 0;
   useEffect(() => {
     const view = content.current;
     if (height.value === target) return;
@@ -73,12 +85,32 @@ export function BannerAdBar({ adUnitId }: BannerAdBarProps) {
   const onContentLayout = (event: LayoutChangeEvent) =>
     setContentHeight(event.nativeEvent.layout.height);
 
+  const onBarLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  const scale = bannerScale(width);
+  const box = {
+    width: BANNER_BAR_SIZE.width * scale,
+    height: BANNER_BAR_SIZE.height * scale,
+  };
+  const shown = snapshot.shown !== null;
   return (
-    <Animated.View style={[styles.bar, sized]} testID="banner-ad-bar">
+    <Animated.View style={[styles.bar, sized]} onLayout={onBarLayout} testID="banner-ad-bar">
       <View ref={content} style={styles.content} onLayout={onContentLayout} collapsable={false}>
-        {snapshot.isLoaded && <Text style={styles.label}>Advertisement</Text>}
-        <HeldBanner ad={snapshot.bannerAd} shown={snapshot.isLoaded} style={styles.bannerBox} />
-        {snapshot.isLoaded && <View style={styles.gap} />}
+        {shown && <Text style={styles.label}>Advertisement</Text>}
+        {[snapshot.shown, snapshot.loading].map(
+          (ad) =>
+            ad !== null && (
+              <HeldBanner
+                key={ad.id}
+                ad={ad}
+                shown={ad === snapshot.shown}
+                style={[styles.bannerBox, box]}
+                scale={scale}
+                testID="banner-ad-box"
+              />
+            ),
+        )}
+        {shown && <View style={styles.gap} />}
       </View>
     </Animated.View>
   );
@@ -95,7 +127,7 @@ const styles = StyleSheet.create({
     fontFamily: FontFamilies.poppins,
   },
   bannerBox: {
-    ...BANNER_BAR_SIZE,
+    overflow: 'hidden',
     marginVertical: BANNER_MARGIN,
     borderWidth: 0.3,
     borderColor: 'rgba(255, 255, 255, 0.2)',
