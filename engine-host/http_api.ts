@@ -8,12 +8,6 @@ import { RefusedRequest, type EngineEvent, type TunnelEngine } from './tunnel_en
 const MAX_BODY_BYTES = 256 * 1024;
 const KEEP_ALIVE_MS = 15_000;
 
-export interface Health {
-  ready: boolean;
-  /** Why no tunnel can be made, when it cannot. */
-  problem?: string;
-}
-
 function send(res: ServerResponse, status: number, body: object | null): void {
   res.writeHead(status, { 'content-type': 'application/json', 'cache-control': 'no-store' });
   res.end(body === null ? undefined : JSON.stringify(body));
@@ -87,12 +81,7 @@ async function control(
 }
 
 /** The server; `port` is the one it listens on, as the Host header must name it. */
-export function engineServer(
-  engine: TunnelEngine,
-  secret: string,
-  port: () => number,
-  health: () => Health,
-): Server {
+export function engineServer(engine: TunnelEngine, secret: string, port: () => number): Server {
   const server = createServer((req, res) => {
     const refused = refusal(req.headers, port(), secret);
     if (refused !== null) {
@@ -100,7 +89,8 @@ export function engineServer(
       return;
     }
     const route = `${req.method} ${(req.url ?? '').split('?')[0]}`;
-    if (route === 'GET /health') send(res, 200, health());
+    // What a tunnel needs was checked at launch: a request never makes root run a program.
+    if (route === 'GET /health') send(res, 200, { ready: true });
     else if (route === 'GET /events') streamEvents(engine, req, res);
     else if (route === 'POST /vpnControl/start') void control(engine, 'start', req, res);
     else if (route === 'POST /vpnControl/stop') void control(engine, 'stop', req, res);

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 
 import { DEFAULT_ENDPOINT_FILE, removeEndpoint, writeEndpoint } from './endpoint_file';
 import { engineServer } from './http_api';
-import { tunnelProblem } from './preflight';
+import { preflight } from './preflight';
 import { TunnelEngine } from './tunnel_engine';
 
 function numberSetting(name: string, fallback: number): number {
@@ -15,9 +15,9 @@ function numberSetting(name: string, fallback: number): number {
     : fallback;
 }
 
-const problem = tunnelProblem();
-if (problem !== null) {
-  console.error(problem);
+const found = preflight();
+if ('problem' in found) {
+  console.error(found.problem);
   process.exit(1);
 }
 
@@ -34,17 +34,10 @@ const engine = new TunnelEngine({
   maxReconnects: numberSetting('ENGINE_MAX_RECONNECTS', 3),
   killAfterMs: numberSetting('ENGINE_KILL_AFTER_MS', 3000),
   netns,
+  programs: found.programs,
 });
 let port = 0;
-const server = engineServer(
-  engine,
-  secret,
-  () => port,
-  () => {
-    const now = tunnelProblem();
-    return now === null ? { ready: true } : { ready: false, problem: now };
-  },
-);
+const server = engineServer(engine, secret, () => port);
 
 engine.subscribe(({ channel, text }) => {
   if (channel === 'vpnStage') console.log(`stage: ${text}`);

@@ -4,6 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import type { Socket } from 'node:net';
 
 import { ManagementSocket } from './management_socket';
+import { FIXED_ENV, type Programs } from './system_programs';
 
 // The catalogue's relays offer AES-128-CBC only, which 2.6 no longer negotiates unless listed.
 const DATA_CIPHERS = 'AES-256-GCM:AES-128-GCM:CHACHA20-POLY1305:AES-128-CBC';
@@ -45,7 +46,10 @@ export class OpenVpnLauncher {
   private _closed = false;
 
   /** `netns`: a network namespace to run openvpn in (tests keep tunnels off the machine's routes). */
-  constructor(private readonly _netns?: string) {}
+  constructor(
+    private readonly _programs: Programs,
+    private readonly _netns?: string,
+  ) {}
 
   /** Opens the management socket and forks the first openvpn; the host does this at launch. */
   async open(): Promise<void> {
@@ -75,12 +79,14 @@ export class OpenVpnLauncher {
 
   private _fork(): ChildProcess {
     const socketPath = this._management?.path ?? '';
-    const openvpn = ['sh', '-c', WAIT_THEN_RUN, 'sh', 'openvpn', ...openvpnArguments(socketPath)];
+    const { sh, openvpn, ip, setpriv } = this._programs;
+    const run = [sh, '-c', WAIT_THEN_RUN, 'sh', openvpn, ...openvpnArguments(socketPath)];
     const inNamespace =
-      this._netns === undefined ? openvpn : ['ip', 'netns', 'exec', this._netns, ...openvpn];
+      this._netns === undefined ? run : [ip, 'netns', 'exec', this._netns, ...run];
     // setpriv ties openvpn's life to the host's: it is killed when the host dies.
-    const child = spawn('setpriv', ['--pdeathsig', 'KILL', '--', ...inNamespace], {
+    const child = spawn(setpriv, ['--pdeathsig', 'KILL', '--', ...inNamespace], {
       stdio: ['pipe', 'pipe', 'pipe'],
+      env: FIXED_ENV,
     });
     this._waiting = child;
     this._waitingFailed = false;

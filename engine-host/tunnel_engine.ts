@@ -3,6 +3,7 @@
 import { stripUnsafeDirectives } from '../src/utils/openvpn_config_filter';
 import { OpenVpnLauncher } from './openvpn_launcher';
 import { OpenVpnSession, type SessionLimits, type SessionRequest } from './openvpn_session';
+import type { Programs } from './system_programs';
 import { ZERO_TRAFFIC_RECORD } from '../src/utils/traffic_texts';
 
 export type EventChannel = 'vpnStage' | 'vpnStatus';
@@ -12,6 +13,8 @@ type Subscriber = (event: EngineEvent) => void;
 export interface EngineSettings extends SessionLimits {
   /** A network namespace to run openvpn in (tests keep tunnels off the machine's routes). */
   netns?: string;
+  /** The absolute paths of the programs the host runs. */
+  programs: Programs;
 }
 
 const START_KEYS = ['config', 'country', 'username', 'password'] as const;
@@ -40,7 +43,7 @@ export class TunnelEngine {
   private readonly _launcher: OpenVpnLauncher;
 
   constructor(private readonly _limits: EngineSettings) {
-    this._launcher = new OpenVpnLauncher(_limits.netns);
+    this._launcher = new OpenVpnLauncher(_limits.programs, _limits.netns);
   }
 
   /** Readies what every start needs, so that a start only has to run openvpn. */

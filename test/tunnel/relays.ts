@@ -16,6 +16,8 @@ export interface RelaySetup {
   /** The only user name and password the relay lets in. */
   username: string;
   password: string;
+  /** Options pushed to every client, as the server's own `push` lines take them. */
+  pushes?: string[];
 }
 
 export interface Relay {
@@ -43,6 +45,7 @@ function serverConfig(setup: RelaySetup, pki: Pki, checkScript: string): string 
     'script-security 2',
     `auth-user-pass-verify ${checkScript} via-file`,
     'verb 3',
+    ...(setup.pushes ?? []).map((option) => `push "${option}"`),
     '',
   ].join('\n');
 }
