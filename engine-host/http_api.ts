@@ -3,7 +3,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
 import { refusal } from './request_checks';
-import { RefusedRequest, type EngineEvent, type TunnelEngine } from './tunnel_engine';
+import { RefusedRequest } from './start_request';
+import type { EngineEvent, TunnelEngine } from './tunnel_engine';
 
 const MAX_BODY_BYTES = 256 * 1024;
 const KEEP_ALIVE_MS = 15_000;
@@ -20,7 +21,7 @@ function readJson(req: IncomingMessage): Promise<unknown> {
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
-        reject(new RefusedRequest('The request is too large'));
+        reject(new RefusedRequest('The request is too large.'));
         req.destroy();
       } else chunks.push(chunk);
     });
@@ -28,7 +29,7 @@ function readJson(req: IncomingMessage): Promise<unknown> {
       try {
         resolve(chunks.length === 0 ? {} : JSON.parse(Buffer.concat(chunks).toString('utf8')));
       } catch {
-        reject(new RefusedRequest('The request is not JSON'));
+        reject(new RefusedRequest('The request is not JSON.'));
       }
     });
     req.on('error', reject);

@@ -3,6 +3,7 @@
 import { stripUnsafeDirectives } from '../src/utils/openvpn_config_filter';
 import { OpenVpnLauncher } from './openvpn_launcher';
 import { OpenVpnSession, type SessionLimits, type SessionRequest } from './openvpn_session';
+import { RefusedRequest, startRequest } from './start_request';
 import type { Programs } from './system_programs';
 import { ZERO_TRAFFIC_RECORD } from '../src/utils/traffic_texts';
 
@@ -15,20 +16,6 @@ export interface EngineSettings extends SessionLimits {
   netns?: string;
   /** The absolute paths of the programs the host runs. */
   programs: Programs;
-}
-
-const START_KEYS = ['config', 'country', 'username', 'password'] as const;
-
-/** A start the engine refuses before anything runs; its message is for the user. */
-export class RefusedRequest extends Error {}
-
-function startRequest(args: unknown): Record<(typeof START_KEYS)[number], string> {
-  if (typeof args !== 'object' || args === null)
-    throw new RefusedRequest('"start" needs its map of texts');
-  const map = args as Record<string, unknown>;
-  const missing = START_KEYS.filter((key) => typeof map[key] !== 'string');
-  if (missing.length > 0) throw new RefusedRequest(`"start" lacks ${missing.join(', ')}`);
-  return map as Record<(typeof START_KEYS)[number], string>;
 }
 
 export class TunnelEngine {

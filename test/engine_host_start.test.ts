@@ -4,7 +4,8 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
-import { RefusedRequest, TunnelEngine } from '../engine-host/tunnel_engine';
+import { RefusedRequest } from '../engine-host/start_request';
+import { TunnelEngine } from '../engine-host/tunnel_engine';
 import { findProgram, SYSTEM_FOLDERS } from '../engine-host/system_programs';
 import { hostAccess, startHost } from './tunnel/engine_host';
 

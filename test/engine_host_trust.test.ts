@@ -71,6 +71,8 @@ async function until(check: () => boolean, what: string): Promise<void> {
       onEvent: (stage) => stages.push(stage),
       onError: () => undefined,
     });
+    // The host tells a new stream where things stand before anything else.
+    await until(() => stages.length > 0, 'a first stage');
   }, 60_000);
 
   afterAll(async () => {
@@ -80,6 +82,58 @@ async function until(check: () => boolean, what: string): Promise<void> {
     lab?.remove();
     rmSync(dir, { recursive: true, force: true });
   }, 30_000);
+
+  test.each([
+    [
+      'a password with a line break',
+      { password: 'vpn\nsignal SIGTERM' },
+      'The password holds a line break',
+    ],
+    ['a password with CR', { password: 'vpn\rx' }, 'The password holds a line break'],
+    ['a user name with NUL', { username: 'vpn\0' }, 'The user name holds a line break'],
+    ['a user name with LF', { username: 'v\npn' }, 'The user name holds a line break'],
+    ['a country with a line break', { country: 'Japan\n' }, 'The country holds a line break'],
+    ['an over-long password', { password: 'p'.repeat(129) }, 'The password is longer than 128'],
+    [
+      'an over-long configuration',
+      { config: `client\n${'#'.repeat(70_000)}` },
+      'The configuration is longer',
+    ],
+    ['a number for a text', { password: 1234 }, '"start" lacks password'],
+    ['a missing user name', { username: undefined }, '"start" lacks username'],
+    ['an empty user name', { username: '' }, 'The user name is empty'],
+    ['a key of its own', { verb: '11' }, '"start" takes no "verb"'],
+  ])(
+    '%s is refused with a sentence; nothing starts and the host lives on',
+    async (_case, change, sentence) => {
+      const mark = stages.length;
+      await expect(
+        engine.invokeMethod('vpnControl', 'start', { ...start, ...change } as Record<
+          string,
+          string
+        >),
+      ).rejects.toThrow(sentence);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(stages.slice(mark)).toEqual([]);
+      expect(host.child.exitCode).toBeNull();
+    },
+  );
+
+  test.each([
+    ['not JSON', '{"config":', 'The request is not JSON.'],
+    ['a list', '[1,2]', '"start" needs its map of texts.'],
+    ['null', 'null', '"start" needs its map of texts.'],
+  ])('a body that is %s is refused', async (_case, body, sentence) => {
+    const { base, fetch } = hostAccess(host);
+    const answer = await fetch(`${base}/vpnControl/start`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+    });
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toEqual({ error: sentence });
+    expect(host.child.exitCode).toBeNull();
+  });
 
   test('programs planted on the PATH are never run, and the tunnel still comes up', async () => {
     await engine.invokeMethod('vpnControl', 'start', start);
