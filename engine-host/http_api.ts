@@ -2,6 +2,7 @@
 // Server-Sent Events stream, and a health answer.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
+import { peerUid } from '../scripts/web_server/peer_user';
 import { refusal } from './request_checks';
 import { RefusedRequest } from './start_request';
 import type { EngineEvent, TunnelEngine } from './tunnel_engine';
@@ -81,9 +82,25 @@ async function control(
   }
 }
 
-/** The server; `port` is the one it listens on, as the Host header must name it. */
-export function engineServer(engine: TunnelEngine, secret: string, port: () => number): Server {
+// Any local account can send the right headers; the kernel says whose the connection is.
+const NOT_A_DRIVER = 'Only the account that launched the engine host may drive it.';
+
+/**
+ * The server; `port` is the one it listens on, as the Host header must name it; `drivers` the
+ * user ids whose connections it answers.
+ */
+export function engineServer(
+  engine: TunnelEngine,
+  secret: string,
+  port: () => number,
+  drivers: ReadonlySet<number>,
+): Server {
   const server = createServer((req, res) => {
+    const peer = peerUid(req.socket);
+    if (peer === null || !drivers.has(peer)) {
+      send(res, 403, { error: NOT_A_DRIVER });
+      return;
+    }
     const refused = refusal(req.headers, port(), secret);
     if (refused !== null) {
       send(res, 403, { error: refused });

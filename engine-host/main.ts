@@ -3,7 +3,12 @@
 import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 
-import { DEFAULT_ENDPOINT_FILE, removeEndpoint, writeEndpoint } from './endpoint_file';
+import {
+  DEFAULT_ENDPOINT_FILE,
+  launchingUser,
+  removeEndpoint,
+  writeEndpoint,
+} from './endpoint_file';
 import { engineServer } from './http_api';
 import { preflight } from './preflight';
 import { TunnelEngine } from './tunnel_engine';
@@ -37,7 +42,8 @@ const engine = new TunnelEngine({
   programs: found.programs,
 });
 let port = 0;
-const server = engineServer(engine, secret, () => port);
+// Only the launching user's web server drives the host (and root, who could anyway).
+const server = engineServer(engine, secret, () => port, new Set([0, launchingUser().uid]));
 
 engine.subscribe(({ channel, text }) => {
   if (channel === 'vpnStage') console.log(`stage: ${text}`);

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { HostVpnEngine } from '../src/platform/vpn_channels/host_engine';
+import { askAsNobody } from './as_nobody';
 import { labRows } from './tunnel/catalogue_rows';
 import { hostAccess, startHost, type RunningHost } from './tunnel/engine_host';
 import { labUnavailable, makeLab, type Lab } from './tunnel/lab';
@@ -133,6 +134,24 @@ async function until(check: () => boolean, what: string): Promise<void> {
     expect(answer.status).toBe(400);
     expect(await answer.json()).toEqual({ error: sentence });
     expect(host.child.exitCode).toBeNull();
+  });
+
+  test('another local account is refused with one sentence, even with the secret', async () => {
+    const headers = { authorization: `Bearer ${host.secret}`, 'content-type': 'application/json' };
+    const mark = stages.length;
+    for (const [method, path, body] of [
+      ['GET', '/health', ''],
+      ['GET', '/events', ''],
+      ['POST', '/vpnControl/start', JSON.stringify(start)],
+      ['POST', '/vpnControl/stop', '{}'],
+    ] as const) {
+      const answer = await askAsNobody(host.port, path, { method, headers, body });
+      expect(answer.status).toBe(403);
+      expect(JSON.parse(answer.text)).toEqual({
+        error: 'Only the account that launched the engine host may drive it.',
+      });
+    }
+    expect(stages.slice(mark)).toEqual([]);
   });
 
   test('programs planted on the PATH are never run, and the tunnel still comes up', async () => {
