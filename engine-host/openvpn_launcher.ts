@@ -4,6 +4,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import type { Socket } from 'node:net';
 
 import { ManagementSocket } from './management_socket';
+import { ignoredPush, pushFilterArguments, withoutRelayRoutes } from './relay_options';
+import { addedRoute, RouteLedger } from './route_ledger';
 import { FIXED_ENV, type Programs } from './system_programs';
 
 // The catalogue's relays offer AES-128-CBC only, which 2.6 no longer negotiates unless listed.
@@ -12,8 +14,10 @@ const DATA_CIPHERS = 'AES-256-GCM:AES-128-GCM:CHACHA20-POLY1305:AES-128-CBC';
 const WAIT_THEN_RUN = 'read -r _ && exec "$@"';
 
 function openvpnArguments(socketPath: string): string[] {
-  // Everything after the configuration overrides it.
+  // Everything after the configuration overrides it; the push filters come first, as the first
+  // one that matches decides.
   return [
+    ...pushFilterArguments(),
     '--config',
     'stdin',
     '--management',
@@ -35,12 +39,23 @@ function openvpnArguments(socketPath: string): string[] {
   ];
 }
 
+/** Calls `onLine` with each line openvpn writes to its standard output. */
+function eachLine(child: ChildProcess, onLine: (line: string) => void): void {
+  let pending = '';
+  child.stdout?.on('data', (chunk: Buffer) => {
+    const lines = (pending + chunk.toString('utf8')).split('\n');
+    pending = lines.pop() ?? '';
+    lines.forEach(onLine);
+  });
+}
+
 function alive(child: ChildProcess | null, failed: boolean): child is ChildProcess {
   return child !== null && !failed && child.exitCode === null && child.signalCode === null;
 }
 
 export class OpenVpnLauncher {
   private _management: ManagementSocket | null = null;
+  private _routes: RouteLedger | null = null;
   private _waiting: ChildProcess | null = null;
   private _waitingFailed = false;
   private _closed = false;
@@ -53,6 +68,8 @@ export class OpenVpnLauncher {
 
   /** Opens the management socket and forks the first openvpn; the host does this at launch. */
   async open(): Promise<void> {
+    this._routes = new RouteLedger(this._programs, this._netns);
+    this._routes.removeLeftovers();
     const management = await ManagementSocket.open();
     if (this._closed) management.close();
     else this._management = management;
@@ -73,7 +90,8 @@ export class OpenVpnLauncher {
     const child = alive(this._waiting, this._waitingFailed) ? this._waiting : this._fork();
     this._waiting = null;
     this._management.nextConnection(onManagement);
-    child.stdin?.end(`\n${configText}`);
+    child.once('exit', () => this._routes?.removeAll());
+    child.stdin?.end(`\n${withoutRelayRoutes(configText)}`);
     return child;
   }
 
@@ -94,7 +112,16 @@ export class OpenVpnLauncher {
       if (this._waiting === child) this._waitingFailed = true;
     });
     child.stdin.on('error', () => undefined);
+    eachLine(child, (line) => this._onLogLine(line));
     return child;
+  }
+
+  private _onLogLine(line: string): void {
+    const route = addedRoute(line);
+    if (route !== null) this._routes?.record(route);
+    const option = ignoredPush(line);
+    // A developer-log line, JSON-quoted: the text is the relay's.
+    if (option !== null) console.log(`relay option ignored: ${JSON.stringify(option)}`);
   }
 
   /** Ends the waiting openvpn and the management socket. */

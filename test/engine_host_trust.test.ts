@@ -18,9 +18,26 @@ const unavailable = process.env.CI ? null : labUnavailable();
 if (unavailable !== null) process.stderr.write(`engine host trust suite skipped: ${unavailable}\n`);
 
 const PLANTED = ['openvpn', 'setpriv', 'ip', 'sh'];
+// A relay that takes the whole LAN (two /25 halves of the lab's /24), sends a network around
+// the tunnel, pushes IPv6 routes and a log level, besides what a full tunnel needs.
+const HOSTILE_PUSHES = [
+  'redirect-gateway def1 bypass-dhcp bypass-dns',
+  'dhcp-option DNS 10.8.5.1',
+  'route 10.231.0.0 255.255.255.128',
+  'route 10.231.0.128 255.255.255.128',
+  'route 198.51.100.0 255.255.255.0 net_gateway',
+  'route-ipv6 2001:db8:5::/64',
+  'route-ipv6 ::/0',
+  'ifconfig-ipv6 fd00:5::2/64 fd00:5::1',
+  'verb 7',
+  'setenv-safe FOO bar',
+];
 
 let dir: string;
 let lab: Lab;
+let lanDevice: string;
+/** The client namespace's routes before any tunnel. */
+let routesBefore: string;
 let relay: Relay;
 let host: RunningHost;
 let engine: HostVpnEngine;
@@ -38,6 +55,22 @@ function plantPrograms(): string {
   return bin;
 }
 
+function routes(): string {
+  return ['-4', '-6'].map((family) => lab.run(lab.clientNs, ['ip', family, 'route'])).join('');
+}
+
+async function connect(): Promise<void> {
+  const mark = stages.length;
+  await engine.invokeMethod('vpnControl', 'start', start);
+  await until(() => stages.slice(mark).includes('connected'), 'connected');
+}
+
+async function disconnect(): Promise<void> {
+  const mark = stages.length;
+  await engine.invokeMethod('vpnControl', 'stop');
+  await until(() => stages.slice(mark).includes('disconnected'), 'disconnected');
+}
+
 async function until(check: () => boolean, what: string): Promise<void> {
   for (let waited = 0; !check(); waited += 50) {
     if (waited > 20_000) throw new Error(`never ${what}; stages: ${JSON.stringify(stages)}`);
@@ -50,6 +83,32 @@ async function until(check: () => boolean, what: string): Promise<void> {
     dir = mkdtempSync(join(tmpdir(), 'velkar-trust-'));
     chmodSync(dir, 0o755);
     lab = makeLab();
+    lanDevice =
+      lab
+        .run(lab.clientNs, ['ip', '-o', 'link', 'show', 'type', 'veth'])
+        .split(':')[1]
+        ?.trim()
+        .split('@')[0] ?? '';
+    const relayDevice =
+      lab
+        .run(lab.relayNs, ['ip', '-o', 'link', 'show', 'type', 'veth'])
+        .split(':')[1]
+        ?.trim()
+        .split('@')[0] ?? '';
+    // A LAN like a home's: its router (the relay's side) is the default way out, for IPv6 too.
+    lab.run(lab.clientNs, ['ip', 'route', 'add', 'default', 'via', lab.relayAddress]);
+    lab.run(lab.relayNs, [
+      'ip',
+      '-6',
+      'addr',
+      'add',
+      'fd00:231::1/64',
+      'dev',
+      relayDevice,
+      'nodad',
+    ]);
+    lab.run(lab.clientNs, ['ip', '-6', 'addr', 'add', 'fd00:231::2/64', 'dev', lanDevice, 'nodad']);
+    lab.run(lab.clientNs, ['ip', '-6', 'route', 'add', 'default', 'via', 'fd00:231::1']);
     const pki = makePki(dir);
     relay = await startRelay(lab, pki, {
       name: 'trust',
@@ -58,7 +117,9 @@ async function until(check: () => boolean, what: string): Promise<void> {
       subnet: 5,
       username: 'vpn',
       password: 'vpn',
+      pushes: HOSTILE_PUSHES,
     });
+    routesBefore = routes();
     const bin = plantPrograms();
     host = await startHost({
       ENGINE_NETNS: lab.clientNs,
@@ -66,7 +127,10 @@ async function until(check: () => boolean, what: string): Promise<void> {
       PATH: `${bin}:${process.env.PATH ?? ''}`,
     });
     const [row] = labRows([{ proto: 'udp', remote: lab.relayAddress, port: 1194 }], pki);
-    start = { config: row?.configText ?? '', country: 'Japan', username: 'vpn', password: 'vpn' };
+    // The configuration, from the same relay, tries the same: a route of its own, and a filter
+    // that would let pushed routes through.
+    const config = `${row?.configText ?? ''}route 10.231.0.0 255.255.255.192\r\npull-filter accept "route "\r\n`;
+    start = { config, country: 'Japan', username: 'vpn', password: 'vpn' };
     engine = new HostVpnEngine(hostAccess(host));
     engine.receiveEvents('vpnStage', {
       onEvent: (stage) => stages.push(stage),
@@ -155,11 +219,49 @@ async function until(check: () => boolean, what: string): Promise<void> {
   });
 
   test('programs planted on the PATH are never run, and the tunnel still comes up', async () => {
-    await engine.invokeMethod('vpnControl', 'start', start);
-    await until(() => stages.includes('connected'), 'connected');
+    await connect();
     expect(lab.clientTunDevices()).toHaveLength(1);
-    await engine.invokeMethod('vpnControl', 'stop');
-    await until(() => stages.at(-1) === 'disconnected', 'disconnected');
+    await disconnect();
     expect(PLANTED.filter((name) => existsSync(join(dir, `planted-${name}-ran`)))).toEqual([]);
+  }, 30_000);
+
+  test("a relay pushing routes gets none: the routes are exactly the tunnel's, the LAN stays on the LAN", async () => {
+    await connect();
+    const [tun] = lab.clientTunDevices();
+    const added = routes()
+      .split('\n')
+      .filter((line) => !routesBefore.split('\n').includes(line))
+      .map((line) => line.replaceAll(tun ?? 'tun', 'TUN').trim());
+    expect(added.sort()).toEqual(
+      [
+        '0.0.0.0/1 via 10.8.5.1 dev TUN',
+        '10.8.5.0/24 dev TUN proto kernel scope link src 10.8.5.2',
+        '128.0.0.0/1 via 10.8.5.1 dev TUN',
+        `${lab.relayAddress} via ${lab.relayAddress} dev ${lanDevice}`,
+        'fe80::/64 dev TUN proto kernel metric 256 pref medium',
+      ].sort(),
+    );
+    for (const neighbour of ['10.231.0.77', '10.231.0.200']) {
+      expect(lab.run(lab.clientNs, ['ip', 'route', 'get', neighbour])).toContain(
+        `dev ${lanDevice} `,
+      );
+    }
+    expect(host.output()).toContain('relay option ignored: "route 10.231.0.0 255.255.255.128"');
+    expect(host.output()).toContain('relay option ignored: "verb 7"');
+    await disconnect();
+    expect(routes()).toBe(routesBefore);
+  }, 30_000);
+
+  // Last: it replaces the host.
+  test('a host killed outright leaves no route once the next one has launched', async () => {
+    await connect();
+    host.child.kill('SIGKILL');
+    await until(() => lab.clientTunDevices().length === 0, 'the tunnel device gone');
+    // The relay's own route by the LAN's gateway outlives openvpn.
+    expect(routes()).toContain(`${lab.relayAddress} via ${lab.relayAddress} dev ${lanDevice}`);
+    engine.close();
+    await host.stop();
+    host = await startHost({ ENGINE_NETNS: lab.clientNs });
+    expect(routes()).toBe(routesBefore);
   }, 30_000);
 });
