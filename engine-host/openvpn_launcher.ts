@@ -6,6 +6,7 @@ import type { Socket } from 'node:net';
 import { ManagementSocket } from './management_socket';
 import { ignoredPush, pushFilterArguments, withoutRelayRoutes } from './relay_options';
 import { addedRoute, RouteLedger } from './route_ledger';
+import { FullTunnel } from './full_tunnel';
 import { FIXED_ENV, type Programs } from './system_programs';
 
 // The catalogue's relays offer AES-128-CBC only, which 2.6 no longer negotiates unless listed.
@@ -34,6 +35,8 @@ function openvpnArguments(socketPath: string): string[] {
     DATA_CIPHERS,
     '--script-security',
     '1',
+    // The tunnel carries no IPv6: what is routed into it is answered "no route".
+    '--block-ipv6',
     '--verb',
     '3',
   ];
@@ -56,6 +59,7 @@ function alive(child: ChildProcess | null, failed: boolean): child is ChildProce
 export class OpenVpnLauncher {
   private _management: ManagementSocket | null = null;
   private _routes: RouteLedger | null = null;
+  private _fullTunnel: FullTunnel | null = null;
   private _waiting: ChildProcess | null = null;
   private _waitingFailed = false;
   private _closed = false;
@@ -70,6 +74,8 @@ export class OpenVpnLauncher {
   async open(): Promise<void> {
     this._routes = new RouteLedger(this._programs, this._netns);
     this._routes.removeLeftovers();
+    this._fullTunnel = new FullTunnel(this._programs, this._netns);
+    this._fullTunnel.restoreLeftovers();
     const management = await ManagementSocket.open();
     if (this._closed) management.close();
     else this._management = management;
@@ -90,7 +96,10 @@ export class OpenVpnLauncher {
     const child = alive(this._waiting, this._waitingFailed) ? this._waiting : this._fork();
     this._waiting = null;
     this._management.nextConnection(onManagement);
-    child.once('exit', () => this._routes?.removeAll());
+    child.once('exit', () => {
+      this._routes?.removeAll();
+      this._fullTunnel?.restore();
+    });
     child.stdin?.end(`\n${withoutRelayRoutes(configText)}`);
     return child;
   }
@@ -119,6 +128,7 @@ export class OpenVpnLauncher {
   private _onLogLine(line: string): void {
     const route = addedRoute(line);
     if (route !== null) this._routes?.record(route);
+    this._fullTunnel?.onLogLine(line);
     const option = ignoredPush(line);
     // A developer-log line, JSON-quoted: the text is the relay's.
     if (option !== null) console.log(`relay option ignored: ${JSON.stringify(option)}`);

@@ -2,13 +2,9 @@
 // stays when openvpn is killed. Each route is written down as openvpn reports it, and whatever
 // is written down is removed when openvpn exits and, after a crash, at the next launch.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 
+import { HostState } from './host_state';
 import { FIXED_ENV, type Programs } from './system_programs';
-
-/** Root's own place for what must outlive the host; gone at reboot with the routes. */
-const STATE_DIR = '/run/velkar-engine';
 
 export interface AddedRoute {
   family: '4' | '6';
@@ -51,7 +47,7 @@ function isRoute(value: unknown): value is AddedRoute {
 }
 
 export class RouteLedger {
-  private readonly _file: string;
+  private readonly _state: HostState;
   private _routes: AddedRoute[] = [];
 
   /** `netns`: the namespace openvpn runs in; none for the host's own. */
@@ -59,28 +55,19 @@ export class RouteLedger {
     private readonly _programs: Programs,
     private readonly _netns?: string,
   ) {
-    // Named by the namespace itself, so hosts in different namespaces keep apart.
-    const namespace = statSync(_netns === undefined ? '/proc/self/ns/net' : `/run/netns/${_netns}`);
-    this._file = join(STATE_DIR, `routes-${namespace.ino}.json`);
+    this._state = new HostState('routes', _netns);
   }
 
   /** Removes what a host killed before it could left behind. */
   removeLeftovers(): void {
-    try {
-      const saved: unknown = JSON.parse(readFileSync(this._file, 'utf8'));
-      this._routes = Array.isArray(saved) ? saved.filter(isRoute) : [];
-    } catch {
-      this._routes = [];
-    }
+    const saved = this._state.read();
+    this._routes = Array.isArray(saved) ? saved.filter(isRoute) : [];
     this.removeAll();
   }
 
   record(route: AddedRoute): void {
     this._routes.push(route);
-    mkdirSync(STATE_DIR, { recursive: true, mode: 0o700 });
-    const partial = `${this._file}.${process.pid}`;
-    writeFileSync(partial, JSON.stringify(this._routes), { mode: 0o600 });
-    renameSync(partial, this._file);
+    this._state.write(this._routes);
   }
 
   /** Removes every route written down; those openvpn removed itself are gone already. */
@@ -93,6 +80,6 @@ export class RouteLedger {
       spawnSync(this._programs.ip, args, { stdio: 'ignore', env: FIXED_ENV });
     }
     this._routes = [];
-    rmSync(this._file, { force: true });
+    this._state.clear();
   }
 }

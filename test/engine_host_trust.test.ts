@@ -2,7 +2,16 @@
 // The engine host tried as an attacker on this computer would: programs planted on its PATH,
 // and a relay that pushes whatever it likes. The host runs in the root namespace, openvpn in
 // the lab's client namespace, the relay in its relay namespace.
-import { chmodSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import {
+  chmodSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -38,6 +47,10 @@ let lab: Lab;
 let lanDevice: string;
 /** The client namespace's routes before any tunnel. */
 let routesBefore: string;
+/** The client namespace's resolver file, as `ip netns exec` shows it as /etc/resolv.conf. */
+let resolverFile: string;
+// The LAN's own name server: where a lookup goes without a tunnel.
+const RESOLVER_BEFORE = 'nameserver 10.231.0.1\noptions timeout:1 attempts:1\n';
 let relay: Relay;
 let host: RunningHost;
 let engine: HostVpnEngine;
@@ -69,6 +82,42 @@ async function disconnect(): Promise<void> {
   const mark = stages.length;
   await engine.invokeMethod('vpnControl', 'stop');
   await until(() => stages.slice(mark).includes('disconnected'), 'disconnected');
+}
+
+/** tcpdump on a device of the client namespace, until `stop` gives what it saw. */
+async function capture(device: string, filter: string): Promise<{ stop(): Promise<string> }> {
+  const child = spawn(
+    'ip',
+    ['netns', 'exec', lab.clientNs, 'tcpdump', '-i', device, '-n', '-l', '-U', filter],
+    { stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  let seen = '';
+  child.stdout.on('data', (chunk: Buffer) => (seen += chunk.toString()));
+  await new Promise<void>((listening, failed) => {
+    child.stderr.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('listening on')) listening();
+    });
+    child.once('exit', () => failed(new Error('tcpdump exited')));
+  });
+  return {
+    stop: async () => {
+      await new Promise((settle) => setTimeout(settle, 500));
+      const exited = new Promise((done) => child.once('exit', done));
+      child.kill('SIGINT');
+      await exited;
+      return seen.trim();
+    },
+  };
+}
+
+/** A name lookup and an IPv6 packet from the client side; neither gets an answer. */
+function lookUpAndPingIpv6(): void {
+  const inClient = (command: string[]) =>
+    spawnSync('ip', ['netns', 'exec', lab.clientNs, 'timeout', '4', ...command], {
+      stdio: 'ignore',
+    });
+  inClient(['getent', 'ahostsv4', 'leak-check.example']);
+  inClient(['ping', '-6', '-c', '1', '-W', '1', '2001:db8::1']);
 }
 
 async function until(check: () => boolean, what: string): Promise<void> {
@@ -120,6 +169,9 @@ async function until(check: () => boolean, what: string): Promise<void> {
       pushes: HOSTILE_PUSHES,
     });
     routesBefore = routes();
+    resolverFile = `/etc/netns/${lab.clientNs}/resolv.conf`;
+    mkdirSync(`/etc/netns/${lab.clientNs}`, { recursive: true });
+    writeFileSync(resolverFile, RESOLVER_BEFORE);
     const bin = plantPrograms();
     host = await startHost({
       ENGINE_NETNS: lab.clientNs,
@@ -145,6 +197,7 @@ async function until(check: () => boolean, what: string): Promise<void> {
     await host?.stop();
     relay?.kill();
     lab?.remove();
+    if (lab !== undefined) rmSync(`/etc/netns/${lab.clientNs}`, { recursive: true, force: true });
     rmSync(dir, { recursive: true, force: true });
   }, 30_000);
 
@@ -239,6 +292,9 @@ async function until(check: () => boolean, what: string): Promise<void> {
         '128.0.0.0/1 via 10.8.5.1 dev TUN',
         `${lab.relayAddress} via ${lab.relayAddress} dev ${lanDevice}`,
         'fe80::/64 dev TUN proto kernel metric 256 pref medium',
+        // IPv6 into the tunnel, which carries none: it answers "no route".
+        '::/1 dev TUN metric 1024 pref medium',
+        '8000::/1 dev TUN metric 1024 pref medium',
       ].sort(),
     );
     for (const neighbour of ['10.231.0.77', '10.231.0.200']) {
@@ -252,6 +308,28 @@ async function until(check: () => boolean, what: string): Promise<void> {
     expect(routes()).toBe(routesBefore);
   }, 30_000);
 
+  test('with a full tunnel up, no lookup and no IPv6 packet leaves by the LAN; after it, the resolver is as before', async () => {
+    // Without a tunnel both go out by the LAN, where the capture sees them.
+    const LEAKS = 'port 53 or (ip6 and dst host 2001:db8::1)';
+    let lan = await capture(lanDevice, LEAKS);
+    lookUpAndPingIpv6();
+    const withoutTunnel = await lan.stop();
+    expect(withoutTunnel).toContain('10.231.0.1.53:');
+    expect(withoutTunnel).toContain('2001:db8::1');
+
+    await connect();
+    const [tun = ''] = lab.clientTunDevices();
+    expect(readFileSync(resolverFile, 'utf8')).toMatch(/^nameserver 10\.8\.5\.1$/m);
+    lan = await capture(lanDevice, LEAKS);
+    const tunnel = await capture(tun, 'port 53');
+    lookUpAndPingIpv6();
+    expect(await lan.stop()).toBe('');
+    expect(await tunnel.stop()).toContain('10.8.5.1.53:');
+    await disconnect();
+    expect(readFileSync(resolverFile, 'utf8')).toBe(RESOLVER_BEFORE);
+    expect(routes()).toBe(routesBefore);
+  }, 60_000);
+
   // Last: it replaces the host.
   test('a host killed outright leaves no route once the next one has launched', async () => {
     await connect();
@@ -261,7 +339,9 @@ async function until(check: () => boolean, what: string): Promise<void> {
     expect(routes()).toContain(`${lab.relayAddress} via ${lab.relayAddress} dev ${lanDevice}`);
     engine.close();
     await host.stop();
+    expect(readFileSync(resolverFile, 'utf8')).not.toBe(RESOLVER_BEFORE);
     host = await startHost({ ENGINE_NETNS: lab.clientNs });
     expect(routes()).toBe(routesBefore);
+    expect(readFileSync(resolverFile, 'utf8')).toBe(RESOLVER_BEFORE);
   }, 30_000);
 });
