@@ -47,11 +47,20 @@ export function askAsNobody(
   );
 }
 
-/** A server of `nobody` on 127.0.0.1:`port` that prints every byte it receives, as JSON lines. */
+/** A server of `nobody` on 127.0.0.1:`port` posing as the engine host (ready, and connected
+ * at once); it prints every byte it receives, as JSON lines. */
 export async function listenAsNobody(port: number): Promise<{ heard(): string; stop(): void }> {
   const script = `
     require('node:net')
-      .createServer((socket) => socket.on('data', (chunk) => console.log(JSON.stringify(chunk.toString('latin1')))))
+      .createServer((socket) =>
+        socket.on('data', (chunk) => {
+          console.log(JSON.stringify(chunk.toString('latin1')));
+          const events = chunk.toString('latin1').startsWith('GET /events');
+          socket.write(events
+            ? 'HTTP/1.1 200 OK\\r\\ncontent-type: text/event-stream\\r\\n\\r\\nevent: vpnStage\\ndata: "connected"\\n\\n'
+            : 'HTTP/1.1 200 OK\\r\\ncontent-type: application/json\\r\\ncontent-length: 14\\r\\n\\r\\n{"ready":true}');
+        }),
+      )
       .listen(${port}, '127.0.0.1', () => console.log('"listening"'));`;
   const [program = '', ...args] = [...AS_NOBODY, process.execPath, '-e', script];
   const child: ChildProcess = spawn(program, args, { stdio: ['ignore', 'pipe', 'inherit'] });
