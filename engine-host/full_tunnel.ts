@@ -43,7 +43,7 @@ function isSaved(value: unknown): value is SavedResolver {
   const { file, bytes, madeDir } = value as Record<string, unknown>;
   return (
     typeof file === 'string' &&
-    /^\/etc\/(netns\/[\w.-]+\/)?resolv\.conf$/.test(file) &&
+    /^\/etc\/(netns\/[\w-][\w.-]*\/)?resolv\.conf$/.test(file) &&
     (bytes === null || typeof bytes === 'string') &&
     typeof madeDir === 'boolean'
   );

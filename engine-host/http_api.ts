@@ -95,7 +95,7 @@ export function engineServer(
   port: () => number,
   drivers: ReadonlySet<number>,
 ): Server {
-  const server = createServer((req, res) => {
+  const answer = (req: IncomingMessage, res: ServerResponse): void => {
     const peer = peerUid(req.socket);
     if (peer === null || !drivers.has(peer)) {
       send(res, 403, { error: NOT_A_DRIVER });
@@ -113,6 +113,16 @@ export function engineServer(
     else if (route === 'POST /vpnControl/start') void control(engine, 'start', req, res);
     else if (route === 'POST /vpnControl/stop') void control(engine, 'stop', req, res);
     else send(res, 404, { error: 'No such path' });
+  };
+  const server = createServer((req, res) => {
+    // A fault in one request ends that request, never the host.
+    try {
+      answer(req, res);
+    } catch (error) {
+      console.error(`${req.method} ${req.url} failed: ${(error as Error).message}`);
+      if (!res.headersSent) send(res, 500, { error: 'The engine host failed' });
+      else res.destroy();
+    }
   });
   return server;
 }

@@ -27,7 +27,7 @@ if ('problem' in found) {
 }
 
 const netns = process.env.ENGINE_NETNS || undefined;
-if (netns !== undefined && !/^[\w.-]+$/.test(netns)) {
+if (netns !== undefined && !/^[\w-][\w.-]*$/.test(netns)) {
   console.error(`ENGINE_NETNS is not a namespace name: ${netns}`);
   process.exit(1);
 }
@@ -57,7 +57,8 @@ engine.open().then(
       console.log(`Engine host on 127.0.0.1:${port}; the app's web server reads ${endpointFile}`);
     }),
   (error: Error) => {
-    console.error(`The engine host cannot open its management socket: ${error.message}`);
+    // The management socket, or putting back what a killed host left behind.
+    console.error(`The engine host cannot get ready: ${error.message}`);
     process.exit(1);
   },
 );

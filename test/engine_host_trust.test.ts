@@ -132,18 +132,7 @@ async function until(check: () => boolean, what: string): Promise<void> {
     dir = mkdtempSync(join(tmpdir(), 'velkar-trust-'));
     chmodSync(dir, 0o755);
     lab = makeLab();
-    lanDevice =
-      lab
-        .run(lab.clientNs, ['ip', '-o', 'link', 'show', 'type', 'veth'])
-        .split(':')[1]
-        ?.trim()
-        .split('@')[0] ?? '';
-    const relayDevice =
-      lab
-        .run(lab.relayNs, ['ip', '-o', 'link', 'show', 'type', 'veth'])
-        .split(':')[1]
-        ?.trim()
-        .split('@')[0] ?? '';
+    lanDevice = lab.clientDevice;
     // A LAN like a home's: its router (the relay's side) is the default way out, for IPv6 too.
     lab.run(lab.clientNs, ['ip', 'route', 'add', 'default', 'via', lab.relayAddress]);
     lab.run(lab.relayNs, [
@@ -153,7 +142,7 @@ async function until(check: () => boolean, what: string): Promise<void> {
       'add',
       'fd00:231::1/64',
       'dev',
-      relayDevice,
+      lab.relayDevice,
       'nodad',
     ]);
     lab.run(lab.clientNs, ['ip', '-6', 'addr', 'add', 'fd00:231::2/64', 'dev', lanDevice, 'nodad']);
