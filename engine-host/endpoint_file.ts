@@ -11,7 +11,8 @@ export interface Endpoint {
 /** The default place, beside the checkout: `.engine/endpoint.json`. */
 export const DEFAULT_ENDPOINT_FILE = resolve(__dirname, '..', '.engine', 'endpoint.json');
 
-function launchingUser(): { uid: number; gid: number } {
+/** Who ran the host: the user behind sudo, or the host's own user. */
+export function launchingUser(): { uid: number; gid: number } {
   const uid = Number(process.env.SUDO_UID ?? process.getuid?.() ?? 0);
   const gid = Number(process.env.SUDO_GID ?? process.getgid?.() ?? 0);
   return { uid, gid };

@@ -2,17 +2,13 @@
 // Server-Sent Events stream, and a health answer.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
+import { peerUid } from '../scripts/web_server/peer_user';
 import { refusal } from './request_checks';
-import { RefusedRequest, type EngineEvent, type TunnelEngine } from './tunnel_engine';
+import { RefusedRequest } from './start_request';
+import type { EngineEvent, TunnelEngine } from './tunnel_engine';
 
 const MAX_BODY_BYTES = 256 * 1024;
 const KEEP_ALIVE_MS = 15_000;
-
-export interface Health {
-  ready: boolean;
-  /** Why no tunnel can be made, when it cannot. */
-  problem?: string;
-}
 
 function send(res: ServerResponse, status: number, body: object | null): void {
   res.writeHead(status, { 'content-type': 'application/json', 'cache-control': 'no-store' });
@@ -26,7 +22,7 @@ function readJson(req: IncomingMessage): Promise<unknown> {
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
-        reject(new RefusedRequest('The request is too large'));
+        reject(new RefusedRequest('The request is too large.'));
         req.destroy();
       } else chunks.push(chunk);
     });
@@ -34,7 +30,7 @@ function readJson(req: IncomingMessage): Promise<unknown> {
       try {
         resolve(chunks.length === 0 ? {} : JSON.parse(Buffer.concat(chunks).toString('utf8')));
       } catch {
-        reject(new RefusedRequest('The request is not JSON'));
+        reject(new RefusedRequest('The request is not JSON.'));
       }
     });
     req.on('error', reject);
@@ -87,26 +83,48 @@ async function control(
   }
 }
 
-/** The server; `port` is the one it listens on, as the Host header must name it. */
+// Any local account can send the right headers; the kernel says whose the connection is.
+const NOT_A_DRIVER = 'Only the account that launched the engine host may drive it.';
+
+/**
+ * The server; `port` is the one it listens on, as the Host header must name it; `drivers` the
+ * user ids whose connections it answers.
+ */
 export function engineServer(
   engine: TunnelEngine,
   secret: string,
   port: () => number,
-  health: () => Health,
+  drivers: ReadonlySet<number>,
 ): Server {
-  const server = createServer((req, res) => {
+  const answer = (req: IncomingMessage, res: ServerResponse): void => {
+    const peer = peerUid(req.socket);
+    if (peer === null || !drivers.has(peer)) {
+      send(res, 403, { error: NOT_A_DRIVER });
+      return;
+    }
     const refused = refusal(req.headers, port(), secret);
     if (refused !== null) {
       send(res, 403, { error: refused });
       return;
     }
     const route = `${req.method} ${(req.url ?? '').split('?')[0]}`;
-    if (route === 'GET /health') send(res, 200, health());
+    // What a tunnel needs was checked at launch: a request never makes root run a program.
+    if (route === 'GET /health') send(res, 200, { ready: true });
     else if (route === 'GET /events') streamEvents(engine, req, res);
     else if (route === 'POST /vpnControl/start') void control(engine, 'start', req, res);
     else if (route === 'POST /vpnControl/stop') void control(engine, 'stop', req, res);
     else if (route === 'POST /vpnControl/probe') void control(engine, 'probe', req, res);
     else send(res, 404, { error: 'No such path' });
+  };
+  const server = createServer((req, res) => {
+    // A fault in one request ends that request, never the host.
+    try {
+      answer(req, res);
+    } catch (error) {
+      console.error(`${req.method} ${req.url} failed: ${(error as Error).message}`);
+      if (!res.headersSent) send(res, 500, { error: 'The engine host failed' });
+      else res.destroy();
+    }
   });
   return server;
 }

@@ -3,9 +3,14 @@
 import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 
-import { DEFAULT_ENDPOINT_FILE, removeEndpoint, writeEndpoint } from './endpoint_file';
+import {
+  DEFAULT_ENDPOINT_FILE,
+  launchingUser,
+  removeEndpoint,
+  writeEndpoint,
+} from './endpoint_file';
 import { engineServer } from './http_api';
-import { tunnelProblem } from './preflight';
+import { preflight } from './preflight';
 import { TunnelEngine } from './tunnel_engine';
 
 function numberSetting(name: string, fallback: number): number {
@@ -15,14 +20,14 @@ function numberSetting(name: string, fallback: number): number {
     : fallback;
 }
 
-const problem = tunnelProblem();
-if (problem !== null) {
-  console.error(problem);
+const found = preflight();
+if ('problem' in found) {
+  console.error(found.problem);
   process.exit(1);
 }
 
 const netns = process.env.ENGINE_NETNS || undefined;
-if (netns !== undefined && !/^[\w.-]+$/.test(netns)) {
+if (netns !== undefined && !/^[\w-][\w.-]*$/.test(netns)) {
   console.error(`ENGINE_NETNS is not a namespace name: ${netns}`);
   process.exit(1);
 }
@@ -34,17 +39,11 @@ const engine = new TunnelEngine({
   maxReconnects: numberSetting('ENGINE_MAX_RECONNECTS', 3),
   killAfterMs: numberSetting('ENGINE_KILL_AFTER_MS', 3000),
   netns,
+  programs: found.programs,
 });
 let port = 0;
-const server = engineServer(
-  engine,
-  secret,
-  () => port,
-  () => {
-    const now = tunnelProblem();
-    return now === null ? { ready: true } : { ready: false, problem: now };
-  },
-);
+// Only the launching user's web server drives the host (and root, who could anyway).
+const server = engineServer(engine, secret, () => port, new Set([0, launchingUser().uid]));
 
 engine.subscribe(({ channel, text }) => {
   if (channel === 'vpnStage') console.log(`stage: ${text}`);
@@ -58,7 +57,8 @@ engine.open().then(
       console.log(`Engine host on 127.0.0.1:${port}; the app's web server reads ${endpointFile}`);
     }),
   (error: Error) => {
-    console.error(`The engine host cannot open its management socket: ${error.message}`);
+    // The management socket, or putting back what a killed host left behind.
+    console.error(`The engine host cannot get ready: ${error.message}`);
     process.exit(1);
   },
 );

@@ -4,6 +4,10 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import type { Socket } from 'node:net';
 
 import { ManagementSocket } from './management_socket';
+import { ignoredPush, pushFilterArguments, withoutRelayRoutes } from './relay_options';
+import { addedRoute, RouteLedger } from './route_ledger';
+import { FullTunnel } from './full_tunnel';
+import { FIXED_ENV, type Programs } from './system_programs';
 
 // The catalogue's relays offer AES-128-CBC only, which 2.6 no longer negotiates unless listed.
 const DATA_CIPHERS = 'AES-256-GCM:AES-128-GCM:CHACHA20-POLY1305:AES-128-CBC';
@@ -11,8 +15,10 @@ const DATA_CIPHERS = 'AES-256-GCM:AES-128-GCM:CHACHA20-POLY1305:AES-128-CBC';
 const WAIT_THEN_RUN = 'read -r _ && exec "$@"';
 
 function openvpnArguments(socketPath: string): string[] {
-  // Everything after the configuration overrides it.
+  // Everything after the configuration overrides it; the push filters come first, as the first
+  // one that matches decides.
   return [
+    ...pushFilterArguments(),
     '--config',
     'stdin',
     '--management',
@@ -29,9 +35,21 @@ function openvpnArguments(socketPath: string): string[] {
     DATA_CIPHERS,
     '--script-security',
     '1',
+    // The tunnel carries no IPv6: what is routed into it is answered "no route".
+    '--block-ipv6',
     '--verb',
     '3',
   ];
+}
+
+/** Calls `onLine` with each line openvpn writes to its standard output. */
+function eachLine(child: ChildProcess, onLine: (line: string) => void): void {
+  let pending = '';
+  child.stdout?.on('data', (chunk: Buffer) => {
+    const lines = (pending + chunk.toString('utf8')).split('\n');
+    pending = lines.pop() ?? '';
+    lines.forEach(onLine);
+  });
 }
 
 function alive(child: ChildProcess | null, failed: boolean): child is ChildProcess {
@@ -40,15 +58,24 @@ function alive(child: ChildProcess | null, failed: boolean): child is ChildProce
 
 export class OpenVpnLauncher {
   private _management: ManagementSocket | null = null;
+  private _routes: RouteLedger | null = null;
+  private _fullTunnel: FullTunnel | null = null;
   private _waiting: ChildProcess | null = null;
   private _waitingFailed = false;
   private _closed = false;
 
   /** `netns`: a network namespace to run openvpn in (tests keep tunnels off the machine's routes). */
-  constructor(private readonly _netns?: string) {}
+  constructor(
+    private readonly _programs: Programs,
+    private readonly _netns?: string,
+  ) {}
 
   /** Opens the management socket and forks the first openvpn; the host does this at launch. */
   async open(): Promise<void> {
+    this._routes = new RouteLedger(this._programs, this._netns);
+    this._routes.removeLeftovers();
+    this._fullTunnel = new FullTunnel(this._programs, this._netns);
+    this._fullTunnel.restoreLeftovers();
     const management = await ManagementSocket.open();
     if (this._closed) management.close();
     else this._management = management;
@@ -69,18 +96,24 @@ export class OpenVpnLauncher {
     const child = alive(this._waiting, this._waitingFailed) ? this._waiting : this._fork();
     this._waiting = null;
     this._management.nextConnection(onManagement);
-    child.stdin?.end(`\n${configText}`);
+    child.once('exit', () => {
+      this._routes?.removeAll();
+      this._fullTunnel?.restore();
+    });
+    child.stdin?.end(`\n${withoutRelayRoutes(configText)}`);
     return child;
   }
 
   private _fork(): ChildProcess {
     const socketPath = this._management?.path ?? '';
-    const openvpn = ['sh', '-c', WAIT_THEN_RUN, 'sh', 'openvpn', ...openvpnArguments(socketPath)];
+    const { sh, openvpn, ip, setpriv } = this._programs;
+    const run = [sh, '-c', WAIT_THEN_RUN, 'sh', openvpn, ...openvpnArguments(socketPath)];
     const inNamespace =
-      this._netns === undefined ? openvpn : ['ip', 'netns', 'exec', this._netns, ...openvpn];
+      this._netns === undefined ? run : [ip, 'netns', 'exec', this._netns, ...run];
     // setpriv ties openvpn's life to the host's: it is killed when the host dies.
-    const child = spawn('setpriv', ['--pdeathsig', 'KILL', '--', ...inNamespace], {
+    const child = spawn(setpriv, ['--pdeathsig', 'KILL', '--', ...inNamespace], {
       stdio: ['pipe', 'pipe', 'pipe'],
+      env: FIXED_ENV,
     });
     this._waiting = child;
     this._waitingFailed = false;
@@ -88,7 +121,17 @@ export class OpenVpnLauncher {
       if (this._waiting === child) this._waitingFailed = true;
     });
     child.stdin.on('error', () => undefined);
+    eachLine(child, (line) => this._onLogLine(line));
     return child;
+  }
+
+  private _onLogLine(line: string): void {
+    const route = addedRoute(line);
+    if (route !== null) this._routes?.record(route);
+    this._fullTunnel?.onLogLine(line);
+    const option = ignoredPush(line);
+    // A developer-log line, JSON-quoted: the text is the relay's.
+    if (option !== null) console.log(`relay option ignored: ${JSON.stringify(option)}`);
   }
 
   /** Ends the waiting openvpn and the management socket. */

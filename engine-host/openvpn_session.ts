@@ -102,11 +102,19 @@ export class OpenVpnSession {
       pending += chunk;
       const lines = pending.split('\r\n');
       pending = lines.pop() ?? '';
-      for (const line of lines) {
-        const event = parseManagementLine(line);
-        if (event !== null) this._handle(event);
-      }
+      for (const line of lines) this._handleLine(line);
     });
+  }
+
+  /** A line that cannot be handled ends this attempt, never the host. */
+  private _handleLine(line: string): void {
+    try {
+      const event = parseManagementLine(line);
+      if (event !== null) this._handle(event);
+    } catch (error) {
+      console.error(`A management line could not be handled: ${(error as Error).message}`);
+      this._fail('engine_failed');
+    }
   }
 
   private _handle(event: ManagementEvent): void {

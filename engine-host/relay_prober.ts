@@ -7,16 +7,10 @@ import { createInterface } from 'node:readline';
 
 import { addressRefusal, probeRequest, type ProbeTarget } from './probe_request';
 import { PROBE_DEADLINE_MS } from './relay_probe';
+import { FIXED_ENV, type Programs } from './system_programs';
 
 const ROOT = resolve(__dirname, '..');
 const WORKER = resolve(__dirname, 'probe_worker.ts');
-const SETPRIV = '/usr/bin/setpriv';
-const IP = '/usr/bin/ip';
-const FIXED_ENV = {
-  PATH: '/usr/sbin:/usr/bin:/sbin:/bin',
-  LANG: 'C',
-  NODE_ENV: 'production',
-} as const;
 
 /** One relay's result: its round trip in ms, or null when it did not answer. `refused`: the
  * host sent nothing, the address being no relay's. */
@@ -44,6 +38,7 @@ export class RelayProber {
 
   /** `netns`: where openvpn runs, and so where relays are measured from. */
   constructor(
+    private readonly _programs: Programs,
     private readonly _netns: string | undefined,
     private readonly _tell: (resultText: string) => void,
   ) {}
@@ -85,9 +80,9 @@ export class RelayProber {
       return this._worker;
     const node = [process.execPath, '--import', 'tsx', WORKER];
     const inNamespace =
-      this._netns === undefined ? node : [IP, 'netns', 'exec', this._netns, ...node];
+      this._netns === undefined ? node : [this._programs.ip, 'netns', 'exec', this._netns, ...node];
     // setpriv ties its life to the host's; the worker also ends when its input closes.
-    const worker = spawn(SETPRIV, ['--pdeathsig', 'KILL', '--', ...inNamespace], {
+    const worker = spawn(this._programs.setpriv, ['--pdeathsig', 'KILL', '--', ...inNamespace], {
       cwd: ROOT,
       env: FIXED_ENV,
       stdio: ['pipe', 'pipe', 'inherit'],

@@ -4,6 +4,8 @@ import { stripUnsafeDirectives } from '../src/utils/openvpn_config_filter';
 import { OpenVpnLauncher } from './openvpn_launcher';
 import { OpenVpnSession, type SessionLimits, type SessionRequest } from './openvpn_session';
 import { RelayProber } from './relay_prober';
+import { RefusedRequest, startRequest } from './start_request';
+import type { Programs } from './system_programs';
 import { ZERO_TRAFFIC_RECORD } from '../src/utils/traffic_texts';
 
 export type EventChannel = 'vpnStage' | 'vpnStatus' | 'vpnProbe';
@@ -13,20 +15,8 @@ type Subscriber = (event: EngineEvent) => void;
 export interface EngineSettings extends SessionLimits {
   /** A network namespace to run openvpn in (tests keep tunnels off the machine's routes). */
   netns?: string;
-}
-
-const START_KEYS = ['config', 'country', 'username', 'password'] as const;
-
-/** A start the engine refuses before anything runs; its message is for the user. */
-export class RefusedRequest extends Error {}
-
-function startRequest(args: unknown): Record<(typeof START_KEYS)[number], string> {
-  if (typeof args !== 'object' || args === null)
-    throw new RefusedRequest('"start" needs its map of texts');
-  const map = args as Record<string, unknown>;
-  const missing = START_KEYS.filter((key) => typeof map[key] !== 'string');
-  if (missing.length > 0) throw new RefusedRequest(`"start" lacks ${missing.join(', ')}`);
-  return map as Record<(typeof START_KEYS)[number], string>;
+  /** The absolute paths of the programs the host runs. */
+  programs: Programs;
 }
 
 export class TunnelEngine {
@@ -42,8 +32,10 @@ export class TunnelEngine {
   private readonly _prober: RelayProber;
 
   constructor(private readonly _limits: EngineSettings) {
-    this._launcher = new OpenVpnLauncher(_limits.netns);
-    this._prober = new RelayProber(_limits.netns, (text) => this._emit('vpnProbe', text));
+    this._launcher = new OpenVpnLauncher(_limits.programs, _limits.netns);
+    this._prober = new RelayProber(_limits.programs, _limits.netns, (text) =>
+      this._emit('vpnProbe', text),
+    );
   }
 
   /** Readies what every start needs, so that a start only has to run openvpn. */

@@ -1,17 +1,32 @@
 /** @jest-environment node */
 // The web server's /engine/... forwarding: only the app's own page gets through, and the host's
 // secret is added on the way without the page ever seeing it.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, request, type IncomingHttpHeaders, type Server } from 'node:http';
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  createServer,
+  request,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+
+import { askAsNobody, listenAsNobody, nobodyUnavailable } from './as_nobody';
 
 const { handleEngineForward } = jest.requireActual<{
   handleEngineForward: (req: unknown, res: unknown, endpointFile?: string) => boolean;
 }>('../scripts/engine-forward');
 
 const SECRET = 'the-per-launch-secret';
+// Within this suite's own range of ports.
+const STATIC_SERVER_PORT = 18101;
+const STOLEN_PORT = 18102;
+const NOT_OWN_USER = 'Only the account that runs this server may use the engine host through it.';
+let hostPort: number;
 let dir: string;
 let endpointFile: string;
 let host: Server;
@@ -65,7 +80,7 @@ beforeAll(async () => {
       res.end('{"ready":true}');
     });
   });
-  const hostPort = await listen(host);
+  hostPort = await listen(host);
   writeFileSync(endpointFile, JSON.stringify({ port: hostPort, secret: SECRET }));
   web = createServer((req, res) => {
     if (!handleEngineForward(req, res, endpointFile)) {
@@ -136,4 +151,102 @@ test('without a running host, health says so plainly and requests fail', async (
   const stop = await ask('/engine/vpnControl/stop', { method: 'POST', body: '{}' });
   expect(stop.status).toBe(503);
   expect(JSON.parse(stop.text)).toEqual({ error: 'The engine host is not running' });
+});
+
+const unavailable = process.env.CI ? null : nobodyUnavailable();
+if (unavailable !== null) process.stderr.write(`other-account cases skipped: ${unavailable}\n`);
+
+(unavailable === null ? describe : describe.skip)('another local account', () => {
+  const start = {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{"config":"client"}',
+  };
+
+  beforeEach(() => {
+    writeFileSync(endpointFile, JSON.stringify({ port: hostPort, secret: SECRET }));
+  });
+
+  /** The dev server's request handler, as metro's configuration makes it. */
+  async function devServer(): Promise<Server> {
+    const metro = jest.requireActual<{
+      server: {
+        enhanceMiddleware: (
+          next: (req: IncomingMessage, res: ServerResponse) => void,
+        ) => (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
+      };
+    }>('../metro.config');
+    const handler = metro.server.enhanceMiddleware((_req, res) => res.end('page'));
+    return createServer((req, res) => handler(req, res, () => undefined));
+  }
+
+  /** The browser build's static server, as `npm run serve:web` runs it. */
+  async function staticServer(): Promise<() => void> {
+    const dist = join(dir, 'dist');
+    mkdirSync(dist, { recursive: true });
+    writeFileSync(join(dist, 'index.html'), '<!doctype html>');
+    const child = spawn(
+      process.execPath,
+      [resolve(__dirname, '..', 'scripts', 'serve-web.js'), String(STATIC_SERVER_PORT)],
+      {
+        env: { ...process.env, WEB_DIST_DIR: dist, ENGINE_ENDPOINT_FILE: endpointFile },
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    );
+    await new Promise<void>((up) => child.stdout?.once('data', () => up()));
+    return () => child.kill('SIGKILL');
+  }
+
+  test('is refused by the web server with one sentence, and the host hears nothing', async () => {
+    for (const path of ['/engine/health', '/engine/vpnControl/start', '/engine/events']) {
+      const answer = await askAsNobody(webPort, path, path.endsWith('start') ? start : {});
+      expect(answer.status).toBe(403);
+      expect(JSON.parse(answer.text)).toEqual({ error: NOT_OWN_USER });
+    }
+    // The rest of the server is everyone's, as before.
+    expect((await askAsNobody(webPort, '/index.html')).status).toBe(200);
+    expect(seen).toEqual([]);
+  });
+
+  test('is refused by the dev server and by the static server of the build', async () => {
+    const dev = await devServer();
+    const devPort = await listen(dev);
+    process.env.ENGINE_ENDPOINT_FILE = endpointFile;
+    const stopStatic = await staticServer();
+    try {
+      for (const port of [devPort, STATIC_SERVER_PORT]) {
+        const answer = await askAsNobody(port, '/engine/vpnControl/start', start);
+        expect(answer).toEqual({ status: 403, text: JSON.stringify({ error: NOT_OWN_USER }) });
+      }
+      expect(seen).toEqual([]);
+      // The user's own requests still get through both.
+      const own = await new Promise<number>((done) =>
+        request({ host: '127.0.0.1', port: STATIC_SERVER_PORT, path: '/engine/health' }, (res) => {
+          res.resume();
+          done(res.statusCode ?? 0);
+        }).end(),
+      );
+      expect(own).toBe(200);
+      expect(seen).toHaveLength(1);
+    } finally {
+      delete process.env.ENGINE_ENDPOINT_FILE;
+      dev.close();
+      stopStatic();
+    }
+  }, 30_000);
+
+  test('holding the recorded port of a host that is gone, it gets no secret: no host, said plainly', async () => {
+    const impostor = await listenAsNobody(STOLEN_PORT);
+    try {
+      writeFileSync(endpointFile, JSON.stringify({ port: STOLEN_PORT, secret: SECRET }));
+      const health = await ask('/engine/health');
+      expect(health).toEqual({ status: 200, text: JSON.stringify({ running: false }) });
+      const started = await ask('/engine/vpnControl/start', start);
+      expect(started.status).toBe(503);
+      await new Promise((settle) => setTimeout(settle, 200));
+      expect(impostor.heard()).toBe('');
+    } finally {
+      impostor.stop();
+    }
+  });
 });

@@ -23,13 +23,24 @@ export interface RunningHost {
 }
 
 /**
- * Starts `npm run engine`'s program with `env`, inside the namespace `runIn` when given, and
- * waits until it has written its endpoint file.
+ * Starts `npm run engine`'s program with `env`, inside the namespace `runIn` when given and
+ * after the command line `wrapper` (which ends by running its arguments), and waits until it
+ * has written its endpoint file.
  */
-export async function startHost(env: Record<string, string>, runIn?: string): Promise<RunningHost> {
+export async function startHost(
+  env: Record<string, string>,
+  runIn?: string,
+  wrapper: string[] = [],
+): Promise<RunningHost> {
   const endpointFile = join(mkdtempSync(join(tmpdir(), 'velkar-endpoint-')), 'endpoint.json');
   // One process (no tsx launcher in front), so killing it kills the host itself.
-  const command = [process.execPath, '--import', 'tsx', join(ROOT, 'engine-host', 'main.ts')];
+  const command = [
+    ...wrapper,
+    process.execPath,
+    '--import',
+    'tsx',
+    join(ROOT, 'engine-host', 'main.ts'),
+  ];
   const [program = '', ...args] =
     runIn === undefined ? command : ['ip', 'netns', 'exec', runIn, ...command];
   const child = spawn(program, args, {

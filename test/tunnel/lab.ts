@@ -9,6 +9,9 @@ export interface Lab {
   clientNs: string;
   /** The relay side's address on the link. */
   relayAddress: string;
+  /** The link's device on each side. */
+  relayDevice: string;
+  clientDevice: string;
   /** Runs a command in a namespace and returns its output. */
   run(ns: string, command: string[]): string;
   /** The tunnel devices now present in the client namespace. */
@@ -40,6 +43,8 @@ export function makeLab(): Lab {
     relayNs,
     clientNs,
     relayAddress: RELAY_ADDRESS,
+    relayDevice: `${tag}a`,
+    clientDevice: `${tag}b`,
     run: (ns, command) =>
       execFileSync('ip', ['netns', 'exec', ns, ...command], { encoding: 'utf8' }),
     clientTunDevices: () =>

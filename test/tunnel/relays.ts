@@ -21,6 +21,8 @@ export interface RelaySetup {
    * address it was asked at, and as many first packets as many relays would.
    */
   standsForMany?: boolean;
+  /** Options pushed to every client, as the server's own `push` lines take them. */
+  pushes?: string[];
 }
 
 export interface Relay {
@@ -49,6 +51,7 @@ function serverConfig(setup: RelaySetup, pki: Pki, checkScript: string): string 
     `auth-user-pass-verify ${checkScript} via-file`,
     ...(setup.standsForMany ? ['multihome', 'connect-freq-initial 100000 1'] : []),
     'verb 3',
+    ...(setup.pushes ?? []).map((option) => `push "${option}"`),
     '',
   ].join('\n');
 }
