@@ -115,11 +115,12 @@ test.describe('failures end disconnected, with their sentence', () => {
     await expectDown();
   });
 
-  test('the relay killed mid-tunnel', async () => {
+  test('the relay killed mid-tunnel: reconnecting for the span, then lost', async () => {
     await connectThrough('doomed');
     await expect(stageLine()).toHaveText('CONNECTED', { timeout: 15_000 });
     world.relays.doomed.kill();
-    await expect(banner(ENGINE_FAILURES.relay_no_answer)).toBeVisible({ timeout: 30_000 });
+    await expect(stageLine()).toHaveText('RECONNECTING', { timeout: 15_000 });
+    await expect(banner(ENGINE_FAILURES.tunnel_lost)).toBeVisible({ timeout: 30_000 });
     await expectDown();
   });
 

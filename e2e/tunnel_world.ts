@@ -114,7 +114,7 @@ export async function makeTunnelWorld(): Promise<TunnelWorld> {
     host = await startHost(
       {
         ENGINE_CONNECT_TIMEOUT_MS: '5000',
-        ENGINE_MAX_RECONNECTS: '2',
+        ENGINE_RECONNECT_SPAN_MS: '6000',
         ENGINE_KILL_AFTER_MS: '2000',
       },
       lab.clientNs,

@@ -31,7 +31,7 @@ const endpointFile = process.env.ENGINE_ENDPOINT_FILE || DEFAULT_ENDPOINT_FILE;
 const secret = randomBytes(32).toString('base64url');
 const engine = new TunnelEngine({
   connectTimeoutMs: numberSetting('ENGINE_CONNECT_TIMEOUT_MS', 20_000),
-  maxReconnects: numberSetting('ENGINE_MAX_RECONNECTS', 3),
+  reconnectSpanMs: numberSetting('ENGINE_RECONNECT_SPAN_MS', 120_000),
   killAfterMs: numberSetting('ENGINE_KILL_AFTER_MS', 3000),
   netns,
 });

@@ -50,7 +50,7 @@ test('without openvpn on the PATH: one line naming the package, exit 1', () => {
 );
 
 test('a start the allow-list refuses whole is refused before anything runs', () => {
-  const engine = new TunnelEngine({ connectTimeoutMs: 1000, maxReconnects: 0, killAfterMs: 100 });
+  const engine = new TunnelEngine({ connectTimeoutMs: 1000, reconnectSpanMs: 0, killAfterMs: 100 });
   const start = { config: 'client\0\n', country: 'JP', username: 'vpn', password: 'vpn' };
   expect(() => engine.start(start)).toThrow(RefusedRequest);
   expect(engine.snapshot()).toEqual([{ channel: 'vpnStage', text: 'disconnected' }]);

@@ -200,20 +200,18 @@ describe('HomeController.followTraffic', () => {
 });
 
 describe('HomeController.followStage', () => {
-  test.each([
-    ['relay_no_answer', ENGINE_FAILURES.relay_no_answer],
-    ['auth_failed', ENGINE_FAILURES.auth_failed],
-    ['engine_gone', ENGINE_FAILURES.engine_gone],
-    ['openvpn_missing', ENGINE_FAILURES.openvpn_missing],
-  ])('the failure stage "%s" puts its sentence on the error banner', (stage, sentence) => {
-    const controller = controllerWith(null);
-    const stop = controller.followStage();
-    fakeVpnChannels().push('vpnStage', stage);
-    fakeVpnChannels().push('vpnStage', 'disconnected');
-    stop();
-    expect(banner.mock.calls).toEqual([[sentence]]);
-    expect(controller.vpnState).toBe('disconnected');
-  });
+  test.each(Object.entries(ENGINE_FAILURES))(
+    'the failure stage "%s" puts its sentence on the error banner',
+    (stage, sentence) => {
+      const controller = controllerWith(null);
+      const stop = controller.followStage();
+      fakeVpnChannels().push('vpnStage', stage);
+      fakeVpnChannels().push('vpnStage', 'disconnected');
+      stop();
+      expect(banner.mock.calls).toEqual([[sentence]]);
+      expect(controller.vpnState).toBe('disconnected');
+    },
+  );
 
   test('ordinary stages show no banner', () => {
     const stop = controllerWith(null).followStage();

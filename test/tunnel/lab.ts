@@ -9,6 +9,8 @@ export interface Lab {
   clientNs: string;
   /** The relay side's address on the link. */
   relayAddress: string;
+  /** Takes the client side's end of the link down or up, as a Wi-Fi that drops and comes back. */
+  setClientLink(up: boolean): void;
   /** Runs a command in a namespace and returns its output. */
   run(ns: string, command: string[]): string;
   /** The tunnel devices now present in the client namespace. */
@@ -40,6 +42,7 @@ export function makeLab(): Lab {
     relayNs,
     clientNs,
     relayAddress: RELAY_ADDRESS,
+    setClientLink: (up) => ip(['-n', clientNs, 'link', 'set', `${tag}b`, up ? 'up' : 'down']),
     run: (ns, command) =>
       execFileSync('ip', ['netns', 'exec', ns, ...command], { encoding: 'utf8' }),
     clientTunDevices: () =>
