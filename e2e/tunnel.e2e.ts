@@ -19,6 +19,7 @@ let page: Page;
 
 const stageLine = () => page.getByTestId('stage-line');
 const knob = () => page.getByLabel('Connect or disconnect');
+const timer = () => page.getByTestId('vpn-timer');
 const download = () => page.getByTestId('stat-card-row').filter({ hasText: 'DOWNLOAD' });
 const banner = (sentence: string) => page.getByText(sentence, { exact: true });
 
@@ -98,6 +99,26 @@ test('tcp: connected, then disconnected with the tunnel device gone', async () =
   await connectThrough('tcp');
   await expect(stageLine()).toHaveText('CONNECTED', { timeout: 15_000 });
   world.ping('tcp');
+  await knob().click();
+  await expectDown();
+});
+
+test('udp relay restarted mid-tunnel: RECONNECTING, then CONNECTED, the timer going on', async () => {
+  await connectThrough('udp');
+  await expect(stageLine()).toHaveText('CONNECTED', { timeout: 15_000 });
+  const firstUp = Date.now();
+  const restarted = world.restartRelay('udp', 5000);
+  await expect(stageLine()).toHaveText('RECONNECTING', { timeout: 15_000 });
+  await restarted;
+  await expect(stageLine()).toHaveText('CONNECTED', { timeout: 30_000 });
+  const [hours = 0, minutes = 0, seconds = 0] = ((await timer().getAttribute('aria-label')) ?? '')
+    .split(':')
+    .map((part) => Number(part.trim()));
+  // The whole time since the first "connected" (the timer redraws at each whole second).
+  expect(hours * 3600 + minutes * 60 + seconds).toBeGreaterThanOrEqual(
+    Math.floor((Date.now() - firstUp) / 1000) - 1,
+  );
+  expect(world.lab.clientTunDevices()).toHaveLength(1);
   await knob().click();
   await expectDown();
 });

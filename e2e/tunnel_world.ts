@@ -42,6 +42,8 @@ export interface TunnelWorld {
   chromium: string;
   /** Pings a relay's tunnel address from the client side, so traffic flows through it. */
   ping(relay: Exclude<RelayName, 'closed'>): void;
+  /** Kills a relay and starts it again `downMs` later, as a relay that restarts. */
+  restartRelay(relay: Exclude<RelayName, 'closed'>, downMs: number): Promise<void>;
   tearDown(): Promise<void>;
 }
 
@@ -152,6 +154,11 @@ export async function makeTunnelWorld(): Promise<TunnelWorld> {
       ping: (relay) => {
         const address = relays[relay]?.tunnelAddress ?? '';
         lab.run(lab.clientNs, ['ping', '-q', '-c', '20', '-i', '0.05', '-s', '1200', address]);
+      },
+      restartRelay: async (name, downMs) => {
+        relays[name]?.kill();
+        await new Promise((done) => setTimeout(done, downMs));
+        relays[name] = await startRelay(lab, pki, { name, ...RELAYS[name] });
       },
       tearDown,
     };

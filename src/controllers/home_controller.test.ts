@@ -199,6 +199,26 @@ describe('HomeController.followTraffic', () => {
   });
 });
 
+describe('HomeController.connectedSince', () => {
+  test('set by the first "connected", kept through a reconnect, cleared by "disconnected"', () => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    const controller = controllerWith(null);
+    controller.vpnState = 'wait_connection';
+    expect(controller.connectedSince).toBeNull();
+    controller.vpnState = 'connected';
+    jest.advanceTimersByTime(7000);
+    for (const stage of ['reconnecting', 'connected', 'tunnel_lost']) {
+      controller.vpnState = stage;
+      expect(controller.connectedSince).toBe(1_000_000);
+    }
+    controller.vpnState = 'disconnected';
+    expect(controller.connectedSince).toBeNull();
+    controller.vpnState = 'connected';
+    expect(controller.connectedSince).toBe(1_007_000);
+    jest.useRealTimers();
+  });
+});
+
 describe('HomeController.followStage', () => {
   test.each(Object.entries(ENGINE_FAILURES))(
     'the failure stage "%s" puts its sentence on the error banner',

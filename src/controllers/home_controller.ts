@@ -32,6 +32,7 @@ export const NO_TRAFFIC = new VpnStatus();
 export class HomeController {
   private _selectedVpn: Vpn;
   private _vpnState = 'disconnected';
+  private _connectedSince: number | null = null;
   private _usesDemoEngine = false;
 
   /** The one controller of the process, made by whoever asks first. */
@@ -44,13 +45,18 @@ export class HomeController {
   constructor() {
     // An unreadable stored server counts as none selected.
     this._selectedVpn = Pref.readOr(() => Pref.vpn, Vpn.fromJson({}));
-    makeObservable<HomeController, '_selectedVpn' | '_vpnState' | '_usesDemoEngine'>(this, {
+    makeObservable<
+      HomeController,
+      '_selectedVpn' | '_vpnState' | '_connectedSince' | '_usesDemoEngine'
+    >(this, {
       _selectedVpn: observableRef,
       _vpnState: observable,
+      _connectedSince: observable,
       _usesDemoEngine: observable,
       usesDemoEngine: computed,
       selectedVpn: computed,
       vpnState: computed,
+      connectedSince: computed,
       getButtonColor: computed,
     });
     void this.checkEngine();
@@ -84,6 +90,14 @@ export class HomeController {
 
   set vpnState(stage: string) {
     this._vpnState = stage;
+    if (stage === 'connected') this._connectedSince ??= Date.now();
+    else if (stage === 'disconnected') this._connectedSince = null;
+  }
+
+  /** When the connection first reached "connected" (ms since the epoch), kept while the engine
+   * reconnects, until the stage is "disconnected"; null when not connected since. */
+  get connectedSince(): number | null {
+    return this._connectedSince;
   }
 
   get getButtonColor(): string {
