@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 
 import { DEFAULT_ENDPOINT_FILE, removeEndpoint, writeEndpoint } from './endpoint_file';
 import { engineServer } from './http_api';
+import { removeStaleEndpoint } from './leftovers';
 import { tunnelProblem } from './preflight';
 import { TunnelEngine } from './tunnel_engine';
 
@@ -50,7 +51,7 @@ engine.subscribe(({ channel, text }) => {
   if (channel === 'vpnStage') console.log(`stage: ${text}`);
 });
 
-engine.open().then(
+Promise.all([engine.open(), removeStaleEndpoint(endpointFile)]).then(
   () =>
     server.listen(numberSetting('ENGINE_PORT', 0), '127.0.0.1', () => {
       port = (server.address() as AddressInfo).port;
@@ -71,6 +72,11 @@ async function shutDown(): Promise<void> {
   process.exit(0);
 }
 
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP', 'SIGQUIT'] as const) {
   process.once(signal, () => void shutDown());
 }
+// An end by a fault takes the endpoint this host wrote along too (the management directory goes
+// by itself).
+process.once('exit', () => {
+  if (port !== 0) removeEndpoint(endpointFile);
+});
