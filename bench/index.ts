@@ -4,9 +4,10 @@ import { browserBench } from './browser.bench';
 import { catalogueBench } from './catalogue.bench';
 import { engineBench } from './engine.bench';
 import type { Bench } from './harness';
+import { reconnectBench } from './reconnect.bench';
 import { searchBench } from './search.bench';
 
-const benches: Bench[] = [catalogueBench, searchBench, engineBench, browserBench];
+const benches: Bench[] = [catalogueBench, searchBench, engineBench, reconnectBench, browserBench];
 const only = process.env.BENCH_ONLY?.toLowerCase();
 
 async function runAll(): Promise<void> {

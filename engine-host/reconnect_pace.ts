@@ -1,11 +1,12 @@
-// How quickly a lost tunnel is tried again. openvpn waits a second between tries and starts
-// doubling after five; its own cap (five minutes) would leave a relay that came back unnoticed
-// for minutes, so the host keeps openvpn's pace and caps the wait at a few seconds.
+// How quickly a lost tunnel is tried again. openvpn alone waits a second between tries and starts
+// doubling after five, up to five minutes, which leaves a relay that came back unnoticed for
+// minutes. The host tries every half second for the first five seconds of fast failures (a relay
+// restarting, a Wi-Fi coming back), then doubles the wait up to a few seconds.
 
 /** A try that ends sooner than this after its release failed fast (refused, unreachable). */
 export const FAST_FAILURE_MS = 3000;
-const PAUSE_MS = 1000;
-const TRIES_AT_FULL_PACE = 5;
+const PAUSE_MS = 500;
+const TRIES_AT_FULL_PACE = 10;
 export const LONGEST_PAUSE_MS = 5000;
 
 /** The pause before the next try after `fastFailures` tries in a row that failed fast; the
