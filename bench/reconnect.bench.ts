@@ -15,8 +15,9 @@ import { startRelay, type Relay, type RelaySetup } from '../test/tunnel/relays';
 import { type Bench, median } from './harness';
 import { spawnOpenvpnAlone, TUNNEL_UP } from './openvpn_alone';
 
-const RUNS = 7;
-const TIMED_OUTAGE_MS = 5000;
+const RUNS = 9;
+// Each timed outage lasts 4 to 7 s, so that neither client is locked to one phase of its tries.
+const TIMED_OUTAGE_MS = [4000, 7000] as const;
 const SURVIVAL_OUTAGES_S = [5, 10, 30];
 const SURVIVAL_RUNS = 2;
 const TARGET_RATIO = 1.2;
@@ -158,8 +159,10 @@ async function timedRuns(pki: Pki, proto: Proto, credentials: string): Promise<n
     }
     const times: number[][] = [[], []];
     for (let run = 0; run < RUNS; run += 1) {
+      const [shortest, longest] = TIMED_OUTAGE_MS;
+      const ms = shortest + Math.random() * (longest - shortest);
       const results = await Promise.all(
-        [aloneSite, hostSite].map((site, i) => outage(site, clients[i] as Client, TIMED_OUTAGE_MS)),
+        [aloneSite, hostSite].map((site, i) => outage(site, clients[i] as Client, ms)),
       );
       results.forEach((ms, i) => {
         if (ms !== null) times[i]?.push(ms);
@@ -190,7 +193,7 @@ async function survives(pki: Pki, proto: Proto, seconds: number): Promise<boolea
 }
 
 export const reconnectBench: Bench = {
-  name: `Engine host: a relay that restarts, back to "connected" against openvpn alone (${RUNS} outages of ${TIMED_OUTAGE_MS / 1000} s each, local relays)`,
+  name: `Engine host: a relay that restarts, back to "connected" against openvpn alone (${RUNS} outages of ${TIMED_OUTAGE_MS[0] / 1000} to ${TIMED_OUTAGE_MS[1] / 1000} s, local relays)`,
   async run() {
     const why = labUnavailable();
     if (why !== null) {

@@ -12,6 +12,7 @@ describe('openvpn log', () => {
       'offline',
     ],
     ['TCP: connect to [AF_INET]10.231.0.1:443 failed: Connection refused', 'reached'],
+    ['read UDPv4 [ECONNREFUSED]: Connection refused (fd=4,code=111)', 'udp_refused'],
     ['Connection reset, restarting [0]', 'reached'],
     ['[server] Peer Connection Initiated with [AF_INET]10.231.0.1:1194', 'reached'],
     ['ERROR: Cannot open TUN/TAP dev /dev/net/tun: No such file or directory (errno=2)', 'no_tun'],

@@ -57,6 +57,8 @@ export class OpenVpnSession {
   /** When the last hold was released, ms; null before the first. */
   private _releasedAt: number | null = null;
   private _fastFailures = 0;
+  /** Whether the current try has been asked to end (and the next to begin). */
+  private _tryEnded = false;
   /** Whether the current try, and the one before it, found no way out of this device. */
   private _offline = false;
   private _offlineBefore = false;
@@ -161,6 +163,7 @@ export class OpenVpnSession {
       this._releasedAt = Date.now();
       this._offlineBefore = this._offline;
       this._offline = false;
+      this._tryEnded = false;
       this._command('hold release');
     };
     const pause = retryPauseMs(this._fastFailures);
@@ -225,9 +228,16 @@ export class OpenVpnSession {
     this._log.splice(0, Math.max(0, this._log.length - LOG_LINES_KEPT));
     const sign = logSign(line);
     if (sign === 'offline') this._offline = true;
-    else if (sign === 'reached') {
+    else if (sign === 'reached' || sign === 'udp_refused') {
       this._offline = false;
       this._offlineBefore = false;
+    }
+    // A relay refusing over udp is tried again at the host's pace, as over tcp, where the
+    // refusal ends the try by itself; while the tunnel is up openvpn's own timers decide.
+    const up = this._connected && !this._down;
+    if (sign === 'udp_refused' && !up && !this._tryEnded) {
+      this._tryEnded = true;
+      this._command('signal SIGUSR1');
     }
   }
 
