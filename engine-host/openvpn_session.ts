@@ -79,9 +79,10 @@ export class OpenVpnSession {
       this._exited(null, null);
     });
     this._child.on('exit', (code, signal) => this._exited(code, signal));
-    const log = new LineSplitter((line) => this._readLog(line));
-    this._child.stdout?.on('data', (chunk: Buffer) => log.push(chunk.toString('utf8')));
-    this._child.stderr?.on('data', (chunk: Buffer) => log.push(chunk.toString('utf8')));
+    for (const stream of [this._child.stdout, this._child.stderr]) {
+      const log = new LineSplitter((line) => this._readLog(line));
+      stream?.on('data', (chunk: Buffer) => log.push(chunk.toString('utf8')));
+    }
     this._setDeadline(_limits.connectTimeoutMs);
     this._later(SOCKET_WAIT_MS, () => {
       if (this._socket === null) this._fail('engine_failed');
