@@ -217,6 +217,24 @@ describe('HomeController.connectedSince', () => {
     expect(controller.connectedSince).toBe(1_007_000);
     jest.useRealTimers();
   });
+
+  test('a connection found up already starts when its duration says, never later', () => {
+    jest.useFakeTimers({ now: 10_000_000 });
+    const controller = controllerWith(null, 'connected');
+    const stop = controller.followTraffic(() => undefined);
+    const record = (duration: string) =>
+      fakeVpnChannels().push('vpnStatus', JSON.stringify({ duration, byte_in: '1.0 kbps' }));
+    record('00:05:00');
+    expect(controller.connectedSince).toBe(10_000_000 - 300_000);
+    // Counted from a later moment, or the record of no traffic: no news.
+    for (const duration of ['00:01:00', '00:00:00', 'soon']) record(duration);
+    expect(controller.connectedSince).toBe(10_000_000 - 300_000);
+    controller.vpnState = 'disconnected';
+    record('00:09:00');
+    expect(controller.connectedSince).toBeNull();
+    stop();
+    jest.useRealTimers();
+  });
 });
 
 describe('HomeController.followStage', () => {
