@@ -202,8 +202,10 @@ function openvpnPid(lab: Lab): number {
   );
 
   test.concurrent.each([
-    ['a relay gone for longer than the span: lost', 'udp', 'relay', 'tunnel_lost'],
-    ['the client link down for longer than the span: offline', 'tcp', 'link', 'offline'],
+    ['a udp relay gone for longer than the span: lost', 'udp', 'relay', 'tunnel_lost'],
+    ['a tcp relay gone for longer than the span: lost', 'tcp', 'relay', 'tunnel_lost'],
+    ['the client link down for longer than the span (udp): offline', 'udp', 'link', 'offline'],
+    ['the client link down for longer than the span (tcp): offline', 'tcp', 'link', 'offline'],
   ] as const)(
     '%s',
     async (_case, proto, kind, failure: EngineFailure) => {
