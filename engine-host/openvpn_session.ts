@@ -13,8 +13,8 @@ import {
 } from './management_lines';
 import type { OpenVpnLauncher } from './openvpn_launcher';
 import { LineSplitter, logSign } from './openvpn_log';
-import { FAST_FAILURE_MS, retryPauseMs } from './reconnect_pace';
 import { TrafficMeter } from './traffic_meter';
+import { Tries } from './tries';
 
 const SOCKET_WAIT_MS = 5000;
 const LOG_LINES_KEPT = 40;
@@ -54,14 +54,7 @@ export class OpenVpnSession {
   /** True from a drop of the tunnel until it is up again. */
   private _down = false;
   private _connected = false;
-  /** When the last hold was released, ms; null before the first. */
-  private _releasedAt: number | null = null;
-  private _fastFailures = 0;
-  /** Whether the current try has been asked to end (and the next to begin). */
-  private _tryEnded = false;
-  /** Whether the current try, and the one before it, found no way out of this device. */
-  private _offline = false;
-  private _offlineBefore = false;
+  private readonly _tries = new Tries();
   private _timers = new Set<ReturnType<typeof setTimeout>>();
   private _deadline: ReturnType<typeof setTimeout> | null = null;
   private _killTimer: ReturnType<typeof setTimeout> | null = null;
@@ -106,7 +99,7 @@ export class OpenVpnSession {
 
   /** The attempt, or the reconnecting, has run out of time. */
   private _giveUp(): void {
-    if (this._offline || this._offlineBefore) this._fail('offline');
+    if (this._tries.offline) this._fail('offline');
     else this._fail(this._connected ? 'tunnel_lost' : 'relay_no_answer');
   }
 
@@ -155,19 +148,11 @@ export class OpenVpnSession {
   /** openvpn waits before each try: the first goes at once, the next after the host's pause
    * (openvpn's own wait is left out: it grows to minutes). */
   private _onHold(): void {
-    const now = Date.now();
-    if (this._releasedAt !== null) {
-      const failedFast = now - this._releasedAt < FAST_FAILURE_MS;
-      this._fastFailures = failedFast ? this._fastFailures + 1 : 0;
-    }
     const release = () => {
-      this._releasedAt = Date.now();
-      this._offlineBefore = this._offline;
-      this._offline = false;
-      this._tryEnded = false;
+      this._tries.begin(Date.now());
       this._command('hold release');
     };
-    const pause = retryPauseMs(this._fastFailures);
+    const pause = this._tries.pauseBeforeNext(Date.now());
     if (pause === 0) release();
     else this._later(pause, release);
   }
@@ -176,9 +161,7 @@ export class OpenVpnSession {
     if (this._stopping && state !== 'EXITING') return;
     if (state === 'CONNECTED') {
       this._clearDeadline();
-      this._fastFailures = 0;
-      this._offline = false;
-      this._offlineBefore = false;
+      this._tries.connected();
       this._down = false;
       this._connected = true;
       this._meter ??= new TrafficMeter(Date.now());
@@ -227,19 +210,9 @@ export class OpenVpnSession {
   private _readLog(line: string): void {
     this._log.push(line);
     this._log.splice(0, Math.max(0, this._log.length - LOG_LINES_KEPT));
-    const sign = logSign(line);
-    if (sign === 'offline') this._offline = true;
-    else if (sign === 'reached' || sign === 'udp_refused') {
-      this._offline = false;
-      this._offlineBefore = false;
-    }
-    // A relay refusing over udp is tried again at the host's pace, as over tcp, where the
-    // refusal ends the try by itself; while the tunnel is up openvpn's own timers decide.
-    const up = this._connected && !this._down;
-    if (sign === 'udp_refused' && !up && !this._tryEnded) {
-      this._tryEnded = true;
-      this._command('signal SIGUSR1');
-    }
+    const endTry = this._tries.read(logSign(line));
+    // While the tunnel is up, openvpn's own timers decide when it is down.
+    if (endTry && !(this._connected && !this._down)) this._command('signal SIGUSR1');
   }
 
   private _exited(code: number | null, signal: NodeJS.Signals | null): void {
