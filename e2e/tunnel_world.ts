@@ -7,6 +7,7 @@ import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { removeLeftDirectories } from '../engine-host/leftovers';
 import { labCatalogue, labRows, type LabRow } from '../test/tunnel/catalogue_rows';
 import { startHost, type RunningHost } from '../test/tunnel/engine_host';
 import { makeLab, type Lab } from '../test/tunnel/lab';
@@ -80,6 +81,8 @@ export async function makeTunnelWorld(): Promise<TunnelWorld> {
   let host: RunningHost | null = null;
   const tearDown = async () => {
     await host?.stop();
+    // The suite kills the host outright, which leaves its management directory behind.
+    removeLeftDirectories();
     for (const child of children) child.kill('SIGKILL');
     for (const relay of Object.values(relays)) relay.kill();
     lab.remove();
