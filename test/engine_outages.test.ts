@@ -135,14 +135,19 @@ const seconds = (clock: string) =>
   clock.split(':').reduce((total, part) => total * 60 + Number(part), 0);
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Takes the relay away (killed, or the client's link down) for `ms`, or for good. */
-async function outage(tunnel: Tunnel, kind: 'relay' | 'link', ms: number | null): Promise<void> {
+type Outage = 'relay' | 'link' | 'silence';
+
+/** Takes the relay away (killed, the client's link down, or its answers lost on the way) for
+ * `ms`, or for good. */
+async function outage(tunnel: Tunnel, kind: Outage, ms: number | null): Promise<void> {
   if (kind === 'relay') tunnel.killRelay();
-  else tunnel.lab.setClientLink(false);
+  else if (kind === 'link') tunnel.lab.setClientLink(false);
+  else tunnel.lab.silenceRelaySide(true);
   if (ms === null) return;
   await sleep(ms);
   if (kind === 'relay') await tunnel.startRelay();
-  else tunnel.lab.setClientLink(true);
+  else if (kind === 'link') tunnel.lab.setClientLink(true);
+  else tunnel.lab.silenceRelaySide(false);
 }
 
 /** openvpn's own process in the client namespace (the one waiting for its start is a shell). */
@@ -165,6 +170,8 @@ function openvpnPid(lab: Lab): number {
   test.concurrent.each([
     ['a tcp relay gone for 30 s', 'tcp', 'relay', 30_000],
     ['a udp relay gone for 30 s', 'udp', 'relay', 30_000],
+    ['a udp relay silent for 30 s', 'udp', 'silence', 30_000],
+    ['a tcp relay silent for 30 s', 'tcp', 'silence', 30_000],
     ['the client link down for 10 s (udp)', 'udp', 'link', 10_000],
     ['the client link down for 10 s (tcp)', 'tcp', 'link', 10_000],
     ['a tcp relay gone for 5 s', 'tcp', 'relay', 5_000],
