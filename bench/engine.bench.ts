@@ -1,7 +1,6 @@
 // The engine host against openvpn driven alone: time from "start" to "connected" on the same
 // local relay, and the host's CPU per second while the tunnel carries traffic. Needs root and a
 // tun device (the relay and the client side run in namespaces of their own).
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,40 +12,22 @@ import { labUnavailable, makeLab, type Lab } from '../test/tunnel/lab';
 import { makePki } from '../test/tunnel/pki';
 import { startRelay } from '../test/tunnel/relays';
 import { type Bench, median } from './harness';
+import { spawnOpenvpnAlone, TUNNEL_UP } from './openvpn_alone';
 
 const RUNS = 15;
 const TARGET_RATIO = 1.2;
 const TRAFFIC_SECONDS = 5;
-const DATA_CIPHERS = 'AES-256-GCM:AES-128-GCM:CHACHA20-POLY1305:AES-128-CBC';
 
 /** Milliseconds from spawning openvpn with the configuration to its tunnel being up. */
 function openvpnAlone(lab: Lab, config: string, credentials: string): Promise<number> {
   const started = performance.now();
-  const child = spawn(
-    'ip',
-    [
-      'netns',
-      'exec',
-      lab.clientNs,
-      'openvpn',
-      '--config',
-      'stdin',
-      '--auth-user-pass',
-      credentials,
-      '--data-ciphers',
-      DATA_CIPHERS,
-      '--verb',
-      '3',
-    ],
-    { stdio: ['pipe', 'pipe', 'ignore'] },
-  );
-  child.stdin.end(config);
+  const child = spawnOpenvpnAlone(lab, config, credentials);
   return new Promise((resolve, reject) => {
     let log = '';
     let upAfter: number | null = null;
     child.stdout.on('data', (chunk: Buffer) => {
       log += chunk.toString();
-      if (upAfter === null && log.includes('Initialization Sequence Completed')) {
+      if (upAfter === null && log.includes(TUNNEL_UP)) {
         upAfter = performance.now() - started;
         child.kill('SIGTERM');
       }

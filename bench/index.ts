@@ -4,10 +4,18 @@ import { browserBench } from './browser.bench';
 import { catalogueBench } from './catalogue.bench';
 import { engineBench } from './engine.bench';
 import type { Bench } from './harness';
+import { reconnectBench } from './reconnect.bench';
 import { relayProbeBench } from './relay_probe.bench';
 import { searchBench } from './search.bench';
 
-const benches: Bench[] = [catalogueBench, searchBench, engineBench, relayProbeBench, browserBench];
+const benches: Bench[] = [
+  catalogueBench,
+  searchBench,
+  engineBench,
+  reconnectBench,
+  relayProbeBench,
+  browserBench,
+];
 const only = process.env.BENCH_ONLY?.toLowerCase();
 
 async function runAll(): Promise<void> {

@@ -58,7 +58,7 @@ test('a stale endpoint held by another account: no secret goes to it, and the pa
         timeout: 30_000,
       },
     );
-    await page.getByLabel('Connect or disconnect').click();
+    await page.getByTestId('power-knob').getByRole('button').click();
     await expect(page.getByTestId('demo-engine-notice')).toBeVisible();
     expect(impostor.heard()).toBe('');
   } finally {

@@ -19,6 +19,7 @@ let page: Page;
 
 const stageLine = () => page.getByTestId('stage-line');
 const knob = () => page.getByTestId('power-knob').getByRole('button');
+const timer = () => page.getByTestId('vpn-timer');
 const download = () => page.getByTestId('stat-card-row').filter({ hasText: 'DOWNLOAD' });
 const banner = (sentence: string) => page.getByText(sentence, { exact: true });
 
@@ -137,6 +138,26 @@ test('tcp: connected, then disconnected with the tunnel device gone', async () =
   await expectDown();
 });
 
+test('udp relay restarted mid-tunnel: RECONNECTING, then CONNECTED, the timer going on', async () => {
+  await connectThrough('udp');
+  await expect(stageLine()).toHaveText('CONNECTED', { timeout: 15_000 });
+  const firstUp = Date.now();
+  const restarted = world.restartRelay('udp', 5000);
+  await expect(stageLine()).toHaveText('RECONNECTING', { timeout: 15_000 });
+  await restarted;
+  await expect(stageLine()).toHaveText('CONNECTED', { timeout: 30_000 });
+  const [hours = 0, minutes = 0, seconds = 0] = ((await timer().getAttribute('aria-label')) ?? '')
+    .split(':')
+    .map((part) => Number(part.trim()));
+  // The whole time since the first "connected" (the timer redraws at each whole second).
+  expect(hours * 3600 + minutes * 60 + seconds).toBeGreaterThanOrEqual(
+    Math.floor((Date.now() - firstUp) / 1000) - 1,
+  );
+  expect(world.lab.clientTunDevices()).toHaveLength(1);
+  await knob().click();
+  await expectDown();
+});
+
 test.describe('failures end disconnected, with their sentence', () => {
   test('a closed port: the relay did not answer', async () => {
     await connectThrough('closed');
@@ -150,11 +171,12 @@ test.describe('failures end disconnected, with their sentence', () => {
     await expectDown();
   });
 
-  test('the relay killed mid-tunnel', async () => {
+  test('the relay killed mid-tunnel: reconnecting for the span, then lost', async () => {
     await connectThrough('doomed');
     await expect(stageLine()).toHaveText('CONNECTED', { timeout: 15_000 });
     world.relays.doomed.kill();
-    await expect(banner(ENGINE_FAILURES.relay_no_answer)).toBeVisible({ timeout: 30_000 });
+    await expect(stageLine()).toHaveText('RECONNECTING', { timeout: 15_000 });
+    await expect(banner(ENGINE_FAILURES.tunnel_lost)).toBeVisible({ timeout: 30_000 });
     await expectDown();
   });
 

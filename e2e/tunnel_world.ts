@@ -7,6 +7,7 @@ import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { removeLeftDirectories } from '../engine-host/leftovers';
 import { labCatalogue, labRows, type LabRow } from '../test/tunnel/catalogue_rows';
 import { startHost, type RunningHost } from '../test/tunnel/engine_host';
 import { makeLab, type Lab } from '../test/tunnel/lab';
@@ -42,6 +43,8 @@ export interface TunnelWorld {
   chromium: string;
   /** Pings a relay's tunnel address from the client side, so traffic flows through it. */
   ping(relay: Exclude<RelayName, 'closed'>): void;
+  /** Kills a relay and starts it again `downMs` later, as a relay that restarts. */
+  restartRelay(relay: Exclude<RelayName, 'closed'>, downMs: number): Promise<void>;
   tearDown(): Promise<void>;
 }
 
@@ -78,6 +81,8 @@ export async function makeTunnelWorld(): Promise<TunnelWorld> {
   let host: RunningHost | null = null;
   const tearDown = async () => {
     await host?.stop();
+    // The suite kills the host outright, which leaves its management directory behind.
+    removeLeftDirectories();
     for (const child of children) child.kill('SIGKILL');
     for (const relay of Object.values(relays)) relay.kill();
     lab.remove();
@@ -114,7 +119,7 @@ export async function makeTunnelWorld(): Promise<TunnelWorld> {
     host = await startHost(
       {
         ENGINE_CONNECT_TIMEOUT_MS: '5000',
-        ENGINE_MAX_RECONNECTS: '2',
+        ENGINE_RECONNECT_SPAN_MS: '6000',
         ENGINE_KILL_AFTER_MS: '2000',
       },
       lab.clientNs,
@@ -152,6 +157,11 @@ export async function makeTunnelWorld(): Promise<TunnelWorld> {
       ping: (relay) => {
         const address = relays[relay]?.tunnelAddress ?? '';
         lab.run(lab.clientNs, ['ping', '-q', '-c', '20', '-i', '0.05', '-s', '1200', address]);
+      },
+      restartRelay: async (name, downMs) => {
+        relays[name]?.kill();
+        await new Promise((done) => setTimeout(done, downMs));
+        relays[name] = await startRelay(lab, pki, { name, ...RELAYS[name] });
       },
       tearDown,
     };

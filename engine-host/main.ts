@@ -10,6 +10,7 @@ import {
   writeEndpoint,
 } from './endpoint_file';
 import { engineServer } from './http_api';
+import { removeStaleEndpoint } from './leftovers';
 import { preflight } from './preflight';
 import { TunnelEngine } from './tunnel_engine';
 
@@ -36,7 +37,7 @@ const endpointFile = process.env.ENGINE_ENDPOINT_FILE || DEFAULT_ENDPOINT_FILE;
 const secret = randomBytes(32).toString('base64url');
 const engine = new TunnelEngine({
   connectTimeoutMs: numberSetting('ENGINE_CONNECT_TIMEOUT_MS', 20_000),
-  maxReconnects: numberSetting('ENGINE_MAX_RECONNECTS', 3),
+  reconnectSpanMs: numberSetting('ENGINE_RECONNECT_SPAN_MS', 120_000),
   killAfterMs: numberSetting('ENGINE_KILL_AFTER_MS', 3000),
   netns,
   programs: found.programs,
@@ -49,7 +50,7 @@ engine.subscribe(({ channel, text }) => {
   if (channel === 'vpnStage') console.log(`stage: ${text}`);
 });
 
-engine.open().then(
+Promise.all([engine.open(), removeStaleEndpoint(endpointFile)]).then(
   () =>
     server.listen(numberSetting('ENGINE_PORT', 0), '127.0.0.1', () => {
       port = (server.address() as AddressInfo).port;
@@ -71,6 +72,11 @@ async function shutDown(): Promise<void> {
   process.exit(0);
 }
 
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP', 'SIGQUIT'] as const) {
   process.once(signal, () => void shutDown());
 }
+// An end by a fault takes the endpoint this host wrote along too (the management directory goes
+// by itself).
+process.once('exit', () => {
+  if (port !== 0) removeEndpoint(endpointFile);
+});

@@ -5,14 +5,19 @@ import { createServer, type Server, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { MANAGEMENT_DIR_PREFIX, markAsOurs, removeLeftDirectories } from './leftovers';
+
 export class ManagementSocket {
   private _taker: ((socket: Socket) => void) | null = null;
+  // However the process ends short of a kill, the directory goes with it.
+  private readonly _removeDir = () => rmSync(this._dir, { recursive: true, force: true });
 
   private constructor(
     private readonly _dir: string,
     readonly path: string,
     private readonly _server: Server,
   ) {
+    process.once('exit', this._removeDir);
     _server.on('connection', (socket) => {
       const take = this._taker;
       this._taker = null;
@@ -22,8 +27,15 @@ export class ManagementSocket {
   }
 
   static open(): Promise<ManagementSocket> {
+    removeLeftDirectories();
     // mkdtemp makes the directory 0700: only root reaches the socket.
-    const dir = mkdtempSync(join(tmpdir(), 'velkar-engine-'));
+    const dir = mkdtempSync(join(tmpdir(), MANAGEMENT_DIR_PREFIX));
+    try {
+      markAsOurs(dir);
+    } catch (error) {
+      rmSync(dir, { recursive: true, force: true });
+      return Promise.reject(error as Error);
+    }
     const path = join(dir, 'management');
     const server = createServer();
     return new Promise((resolve, reject) => {
@@ -42,6 +54,7 @@ export class ManagementSocket {
 
   close(): void {
     this._server.close();
-    rmSync(this._dir, { recursive: true, force: true });
+    process.removeListener('exit', this._removeDir);
+    this._removeDir();
   }
 }

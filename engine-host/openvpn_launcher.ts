@@ -31,6 +31,10 @@ function openvpnArguments(socketPath: string): string[] {
     '--auth-nocache',
     '--auth-retry',
     'none',
+    // A try the relay has not answered in 10 s begins afresh (openvpn alone waits two minutes),
+    // so a relay back after an outage is found within seconds.
+    '--server-poll-timeout',
+    '10',
     '--data-ciphers',
     DATA_CIPHERS,
     '--script-security',

@@ -12,16 +12,20 @@ import {
   type ManagementEvent,
 } from './management_lines';
 import type { OpenVpnLauncher } from './openvpn_launcher';
+import { LineSplitter, logSign } from './openvpn_log';
 import { TrafficMeter } from './traffic_meter';
+import { Tries } from './tries';
 
 const SOCKET_WAIT_MS = 5000;
 const LOG_LINES_KEPT = 40;
+/** The stage while a tunnel that was up is being made again. */
+const RECONNECTING = 'reconnecting';
 
 export interface SessionLimits {
-  /** How long an attempt may take to reach CONNECTED (again, after a reconnect). */
+  /** How long the first attempt may take to reach CONNECTED. */
   connectTimeoutMs: number;
-  /** Reconnects after which the attempt is given up. */
-  maxReconnects: number;
+  /** How long a tunnel that was up and went down is tried again before it is given up. */
+  reconnectSpanMs: number;
   /** How long a stopped openvpn has to exit before it is killed. */
   killAfterMs: number;
 }
@@ -45,10 +49,14 @@ export class OpenVpnSession {
   private _failure: EngineFailure | null = null;
   private _stopping = false;
   private _done = false;
-  private _holds = 0;
+  /** Lasts from the first CONNECTED to the end, across reconnects. */
   private _meter: TrafficMeter | null = null;
+  /** True from a drop of the tunnel until it is up again. */
+  private _down = false;
+  private _connected = false;
+  private readonly _tries = new Tries();
   private _timers = new Set<ReturnType<typeof setTimeout>>();
-  private _attemptTimer: ReturnType<typeof setTimeout> | null = null;
+  private _deadline: ReturnType<typeof setTimeout> | null = null;
   private _killTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly _log: string[] = [];
 
@@ -61,12 +69,14 @@ export class OpenVpnSession {
     this._child = launcher.launch(_request.configText, (socket) => this._managementUp(socket));
     this._child.on('error', () => {
       this._failure ??= 'openvpn_missing';
-      this._exited(null);
+      this._exited(null, null);
     });
-    this._child.on('exit', (code) => this._exited(code));
-    this._child.stdout?.on('data', (chunk: Buffer) => this._keepLog(chunk));
-    this._child.stderr?.on('data', (chunk: Buffer) => this._keepLog(chunk));
-    this._restartAttemptTimer();
+    this._child.on('exit', (code, signal) => this._exited(code, signal));
+    for (const stream of [this._child.stdout, this._child.stderr]) {
+      const log = new LineSplitter((line) => this._readLog(line));
+      stream?.on('data', (chunk: Buffer) => log.push(chunk.toString('utf8')));
+    }
+    this._setDeadline(_limits.connectTimeoutMs);
     this._later(SOCKET_WAIT_MS, () => {
       if (this._socket === null) this._fail('engine_failed');
     });
@@ -76,7 +86,7 @@ export class OpenVpnSession {
   stop(): void {
     if (this._stopping) return;
     this._stopping = true;
-    this._clearAttemptTimer();
+    this._clearDeadline();
     if (this._socket !== null && !this._socket.destroyed) this._socket.write('signal SIGTERM\n');
     else this._child.kill('SIGTERM');
     this._killTimer = setTimeout(() => this._child.kill('SIGKILL'), this._limits.killAfterMs);
@@ -85,6 +95,12 @@ export class OpenVpnSession {
   private _fail(failure: EngineFailure): void {
     this._failure ??= failure;
     this.stop();
+  }
+
+  /** The attempt, or the reconnecting, has run out of time. */
+  private _giveUp(): void {
+    if (this._tries.offline) this._fail('offline');
+    else this._fail(this._connected ? 'tunnel_lost' : 'relay_no_answer');
   }
 
   private _managementUp(socket: Socket): void {
@@ -96,14 +112,9 @@ export class OpenVpnSession {
     // openvpn's exit closes the socket; the child's exit is what ends the session.
     socket.on('error', () => socket.destroy());
     socket.write(this._stopping ? 'signal SIGTERM\n' : 'state on\nbytecount 1\n');
-    let pending = '';
     socket.setEncoding('utf8');
-    socket.on('data', (chunk: string) => {
-      pending += chunk;
-      const lines = pending.split('\r\n');
-      pending = lines.pop() ?? '';
-      for (const line of lines) this._handleLine(line);
-    });
+    const lines = new LineSplitter((line) => this._handleLine(line));
+    socket.on('data', (chunk: string) => lines.push(chunk));
   }
 
   /** A line that cannot be handled ends this attempt, never the host. */
@@ -120,11 +131,7 @@ export class OpenVpnSession {
   private _handle(event: ManagementEvent): void {
     switch (event.kind) {
       case 'hold':
-        // Released only after openvpn's own back-off, and only so many times.
-        this._holds += 1;
-        if (this._holds - 1 > this._limits.maxReconnects) this._fail('relay_no_answer');
-        else if (event.waitSeconds === 0) this._command('hold release');
-        else this._later(event.waitSeconds * 1000, () => this._command('hold release'));
+        this._onHold();
         return;
       case 'password-needed':
         this._command(`username ${quoted(event.realm)} ${quoted(this._request.username)}`);
@@ -134,10 +141,10 @@ export class OpenVpnSession {
         this._fail('auth_failed');
         return;
       case 'fatal':
-        this._fail('engine_failed');
+        this._fail(this._connected ? 'engine_stopped' : 'engine_failed');
         return;
       case 'bytecount':
-        if (this._meter !== null) {
+        if (this._meter !== null && !this._down) {
           this._events.status(this._meter.next({ ...event, at: Date.now() }));
         }
         return;
@@ -146,19 +153,42 @@ export class OpenVpnSession {
     }
   }
 
+  /** openvpn waits before each try: the first goes at once, the next after the host's pause
+   * (openvpn's own wait is left out: it grows to minutes). */
+  private _onHold(): void {
+    const release = () => {
+      this._tries.begin(Date.now());
+      this._command('hold release');
+    };
+    const pause = this._tries.pauseBeforeNext(Date.now());
+    if (pause === 0) release();
+    else this._later(pause, release);
+  }
+
   private _onState(state: string, detail: string): void {
     if (this._stopping && state !== 'EXITING') return;
     if (state === 'CONNECTED') {
-      this._clearAttemptTimer();
-      this._holds = 1;
-      this._meter = new TrafficMeter(Date.now());
+      this._clearDeadline();
+      this._tries.connected();
+      this._down = false;
+      this._connected = true;
+      this._meter ??= new TrafficMeter(Date.now());
     } else if (state === 'RECONNECTING') {
       if (detail === 'auth-failure') this._failure ??= 'auth_failed';
-      if (this._meter !== null) this._restartAttemptTimer();
-      this._meter = null;
+      if (this._connected && !this._down) this._dropped();
     }
+    // Once a tunnel was up, its tries to come back are one stage to the user.
+    if (this._down && state !== 'EXITING') return;
     // "exiting" is not the end: "disconnected" follows once the child has exited.
     this._events.stage(stageOfState(state));
+  }
+
+  /** The tunnel that was up went down: it is tried again for the reconnect span. */
+  private _dropped(): void {
+    this._down = true;
+    this._setDeadline(this._limits.reconnectSpanMs);
+    this._events.stage(RECONNECTING);
+    if (this._meter !== null) this._events.status(this._meter.pause(Date.now()));
   }
 
   private _command(command: string): void {
@@ -167,17 +197,14 @@ export class OpenVpnSession {
     }
   }
 
-  private _restartAttemptTimer(): void {
-    this._clearAttemptTimer();
-    this._attemptTimer = setTimeout(
-      () => this._fail('relay_no_answer'),
-      this._limits.connectTimeoutMs,
-    );
+  private _setDeadline(ms: number): void {
+    this._clearDeadline();
+    this._deadline = setTimeout(() => this._giveUp(), ms);
   }
 
-  private _clearAttemptTimer(): void {
-    if (this._attemptTimer !== null) clearTimeout(this._attemptTimer);
-    this._attemptTimer = null;
+  private _clearDeadline(): void {
+    if (this._deadline !== null) clearTimeout(this._deadline);
+    this._deadline = null;
   }
 
   private _later(delayMs: number, run: () => void): void {
@@ -188,30 +215,34 @@ export class OpenVpnSession {
     this._timers.add(timer);
   }
 
-  private _keepLog(chunk: Buffer): void {
-    this._log.push(...chunk.toString('utf8').split('\n').filter(Boolean));
+  private _readLog(line: string): void {
+    this._log.push(line);
     this._log.splice(0, Math.max(0, this._log.length - LOG_LINES_KEPT));
+    const endTry = this._tries.read(logSign(line));
+    // While the tunnel is up, openvpn's own timers decide when it is down.
+    if (endTry && !(this._connected && !this._down)) this._command('signal SIGUSR1');
   }
 
-  private _exited(code: number | null): void {
+  private _exited(code: number | null, signal: NodeJS.Signals | null): void {
     if (this._done) return;
     this._done = true;
-    this._clearAttemptTimer();
+    this._clearDeadline();
     if (this._killTimer !== null) clearTimeout(this._killTimer);
     this._timers.forEach(clearTimeout);
     this._timers.clear();
     this._socket?.destroy();
-    if (!this._stopping && this._failure === null) {
-      // The shell exits 127 when it cannot find openvpn.
-      this._failure = code === 127 ? 'openvpn_missing' : this._failureFromLog();
-    }
+    if (!this._stopping && this._failure === null) this._failure = this._unaskedExit(code, signal);
     this._events.exited(this._failure);
   }
 
-  private _failureFromLog(): EngineFailure {
-    const log = this._log.join('\n');
-    if (/Cannot open TUN\/TAP|Operation not permitted/.test(log)) return 'engine_gone';
-    if (/AUTH_FAILED/.test(log)) return 'auth_failed';
+  /** Why openvpn ended when nobody asked it to. */
+  private _unaskedExit(code: number | null, signal: NodeJS.Signals | null): EngineFailure {
+    // The shell exits 127 when it cannot find openvpn.
+    if (code === 127) return 'openvpn_missing';
+    const signs = new Set(this._log.map(logSign));
+    if (signs.has('auth_failed')) return 'auth_failed';
+    if (this._connected) return signal === null ? 'tunnel_lost' : 'engine_stopped';
+    if (signs.has('no_tun')) return 'engine_gone';
     return 'engine_failed';
   }
 }

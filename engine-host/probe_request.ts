@@ -6,7 +6,7 @@ import { BlockList, isIP } from 'node:net';
 
 import { relayKey } from '../src/models/relay_target';
 import type { ProbeTarget } from '../src/platform/vpn_channels/types';
-import { RefusedRequest } from './tunnel_engine';
+import { RefusedRequest } from './start_request';
 
 export type { ProbeTarget };
 

@@ -23,3 +23,26 @@ describe('traffic meter', () => {
     });
   });
 });
+
+test('after a pause the duration goes on from the first "connected"; counters start afresh', () => {
+  const meter = new TrafficMeter(0);
+  meter.next({ bytesIn: 90_000, bytesOut: 9000, at: 1000 });
+  meter.next({ bytesIn: 95_000, bytesOut: 9000, at: 2000 });
+  expect(meter.pause(6000)).toEqual({
+    duration: '00:00:06',
+    last_packet_receive: '00:00:04',
+    byte_in: '0.0 kbps',
+    byte_out: '0.0 kbps',
+  });
+  // openvpn's counters after its restart are below the last reading: no negative rate.
+  expect(meter.next({ bytesIn: 100, bytesOut: 50, at: 12_000 })).toMatchObject({
+    duration: '00:00:12',
+    byte_in: '0.0 kbps',
+    byte_out: '0.0 kbps',
+  });
+  expect(meter.next({ bytesIn: 1100, bytesOut: 50, at: 13_000 })).toMatchObject({
+    duration: '00:00:13',
+    last_packet_receive: '00:00:00',
+    byte_in: '8.0 kbps',
+  });
+});

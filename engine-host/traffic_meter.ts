@@ -9,7 +9,10 @@ export interface Counters {
   at: number;
 }
 
-/** Turns OpenVPN's running byte counts (one reading a second) into status records. */
+/**
+ * Turns OpenVPN's running byte counts (one reading a second) into status records. One meter
+ * lasts the whole connection: its duration counts from the first "connected", across reconnects.
+ */
 export class TrafficMeter {
   private _previous: Counters | null = null;
   private _lastInChange: number;
@@ -26,11 +29,22 @@ export class TrafficMeter {
     const rate = (key: 'bytesIn' | 'bytesOut') =>
       seconds > 0 ? (counters[key] - previous[key]) / seconds : 0;
     this._previous = counters;
+    return this._record(counters.at, rate('bytesIn'), rate('bytesOut'));
+  }
+
+  /** The tunnel went down at `at`: the record of no traffic. openvpn counts from zero again
+   * once it is back, so the next reading starts afresh. */
+  pause(at: number): VpnStatusJson {
+    this._previous = null;
+    return this._record(at, 0, 0);
+  }
+
+  private _record(at: number, bytesIn: number, bytesOut: number): VpnStatusJson {
     return {
-      duration: clockText((counters.at - this._connectedAt) / 1000),
-      last_packet_receive: clockText((counters.at - this._lastInChange) / 1000),
-      byte_in: rateText(rate('bytesIn')),
-      byte_out: rateText(rate('bytesOut')),
+      duration: clockText((at - this._connectedAt) / 1000),
+      last_packet_receive: clockText((at - this._lastInChange) / 1000),
+      byte_in: rateText(bytesIn),
+      byte_out: rateText(bytesOut),
     };
   }
 }

@@ -103,7 +103,7 @@ test('a start the allow-list refuses whole is refused before anything runs', () 
   };
   const engine = new TunnelEngine({
     connectTimeoutMs: 1000,
-    maxReconnects: 0,
+    reconnectSpanMs: 0,
     killAfterMs: 100,
     programs,
   });

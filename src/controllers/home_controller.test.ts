@@ -199,21 +199,57 @@ describe('HomeController.followTraffic', () => {
   });
 });
 
-describe('HomeController.followStage', () => {
-  test.each([
-    ['relay_no_answer', ENGINE_FAILURES.relay_no_answer],
-    ['auth_failed', ENGINE_FAILURES.auth_failed],
-    ['engine_gone', ENGINE_FAILURES.engine_gone],
-    ['openvpn_missing', ENGINE_FAILURES.openvpn_missing],
-  ])('the failure stage "%s" puts its sentence on the error banner', (stage, sentence) => {
+describe('HomeController.connectedSince', () => {
+  test('set by the first "connected", kept through a reconnect, cleared by "disconnected"', () => {
+    jest.useFakeTimers({ now: 1_000_000 });
     const controller = controllerWith(null);
-    const stop = controller.followStage();
-    fakeVpnChannels().push('vpnStage', stage);
-    fakeVpnChannels().push('vpnStage', 'disconnected');
-    stop();
-    expect(banner.mock.calls).toEqual([[sentence]]);
-    expect(controller.vpnState).toBe('disconnected');
+    controller.vpnState = 'wait_connection';
+    expect(controller.connectedSince).toBeNull();
+    controller.vpnState = 'connected';
+    jest.advanceTimersByTime(7000);
+    for (const stage of ['reconnecting', 'connected', 'tunnel_lost']) {
+      controller.vpnState = stage;
+      expect(controller.connectedSince).toBe(1_000_000);
+    }
+    controller.vpnState = 'disconnected';
+    expect(controller.connectedSince).toBeNull();
+    controller.vpnState = 'connected';
+    expect(controller.connectedSince).toBe(1_007_000);
+    jest.useRealTimers();
   });
+
+  test('a connection found up already starts when its duration says, never later', () => {
+    jest.useFakeTimers({ now: 10_000_000 });
+    const controller = controllerWith(null, 'connected');
+    const stop = controller.followTraffic(() => undefined);
+    const record = (duration: string) =>
+      fakeVpnChannels().push('vpnStatus', JSON.stringify({ duration, byte_in: '1.0 kbps' }));
+    record('00:05:00');
+    expect(controller.connectedSince).toBe(10_000_000 - 300_000);
+    // Counted from a later moment, or the record of no traffic: no news.
+    for (const duration of ['00:01:00', '00:00:00', 'soon']) record(duration);
+    expect(controller.connectedSince).toBe(10_000_000 - 300_000);
+    controller.vpnState = 'disconnected';
+    record('00:09:00');
+    expect(controller.connectedSince).toBeNull();
+    stop();
+    jest.useRealTimers();
+  });
+});
+
+describe('HomeController.followStage', () => {
+  test.each(Object.entries(ENGINE_FAILURES))(
+    'the failure stage "%s" puts its sentence on the error banner',
+    (stage, sentence) => {
+      const controller = controllerWith(null);
+      const stop = controller.followStage();
+      fakeVpnChannels().push('vpnStage', stage);
+      fakeVpnChannels().push('vpnStage', 'disconnected');
+      stop();
+      expect(banner.mock.calls).toEqual([[sentence]]);
+      expect(controller.vpnState).toBe('disconnected');
+    },
+  );
 
   test('ordinary stages show no banner', () => {
     const stop = controllerWith(null).followStage();

@@ -19,11 +19,14 @@ import { MaterialColors } from '../utils/material_colors';
 import { MyDialogs } from '../utils/my_dialogs';
 import { stripUnsafeDirectives } from '../utils/openvpn_config_filter';
 import { Pref } from '../utils/pref';
+import { clockSeconds } from '../utils/traffic_texts';
 import { decodeUtf8 } from '../utils/utf8';
 
 export const UNREADABLE_CONFIG_MESSAGE = "This server's configuration could not be read.";
 
 const ORANGE_ACCENT = HexColor('#FFAB40');
+// An engine's duration is in whole seconds and travels a while: less than this is no news.
+const START_SLACK_MS = 1500;
 
 /** A traffic record without figures: what shows before the first record and after a bad one. */
 export const NO_TRAFFIC = new VpnStatus();
@@ -32,6 +35,7 @@ export const NO_TRAFFIC = new VpnStatus();
 export class HomeController {
   private _selectedVpn: Vpn;
   private _vpnState = 'disconnected';
+  private _connectedSince: number | null = null;
   private _usesDemoEngine = false;
 
   /** The one controller of the process, made by whoever asks first. */
@@ -44,13 +48,18 @@ export class HomeController {
   constructor() {
     // An unreadable stored server counts as none selected.
     this._selectedVpn = Pref.readOr(() => Pref.vpn, Vpn.fromJson({}));
-    makeObservable<HomeController, '_selectedVpn' | '_vpnState' | '_usesDemoEngine'>(this, {
+    makeObservable<
+      HomeController,
+      '_selectedVpn' | '_vpnState' | '_connectedSince' | '_usesDemoEngine'
+    >(this, {
       _selectedVpn: observableRef,
       _vpnState: observable,
+      _connectedSince: observable,
       _usesDemoEngine: observable,
       usesDemoEngine: computed,
       selectedVpn: computed,
       vpnState: computed,
+      connectedSince: computed,
       getButtonColor: computed,
     });
     void this.checkEngine();
@@ -84,6 +93,14 @@ export class HomeController {
 
   set vpnState(stage: string) {
     this._vpnState = stage;
+    if (stage === 'connected') this._connectedSince ??= Date.now();
+    else if (stage === 'disconnected') this._connectedSince = null;
+  }
+
+  /** When the connection first reached "connected" (ms since the epoch), kept while the engine
+   * reconnects, until the stage is "disconnected"; null when not connected since. */
+  get connectedSince(): number | null {
+    return this._connectedSince;
   }
 
   get getButtonColor(): string {
@@ -111,7 +128,13 @@ export class HomeController {
    * "disconnected", hand on one without figures: no tunnel, no traffic.
    */
   followTraffic(onRecord: (status: VpnStatus) => void): Unsubscribe {
-    const stopRecords = VpnEngine.vpnStatusSnapshot().listen(onRecord, () => onRecord(NO_TRAFFIC));
+    const stopRecords = VpnEngine.vpnStatusSnapshot().listen(
+      (record) => {
+        this._learnStart(record);
+        onRecord(record);
+      },
+      () => onRecord(NO_TRAFFIC),
+    );
     const stopStage = reaction(
       () => this._vpnState === 'disconnected',
       (down) => {
@@ -122,6 +145,18 @@ export class HomeController {
       stopRecords();
       stopStage();
     };
+  }
+
+  /**
+   * A connection found already up (a page loaded meanwhile, a stage missed) began before this
+   * controller saw it: the engine's duration tells when. It only ever moves the start earlier.
+   */
+  private _learnStart(record: VpnStatus): void {
+    const since = this._connectedSince;
+    const seconds = clockSeconds(record.durationText ?? '');
+    if (since === null || seconds === null) return;
+    const start = Date.now() - seconds * 1000;
+    if (start < since - START_SLACK_MS) this._connectedSince = start;
   }
 
   async disconnect(): Promise<void> {

@@ -22,6 +22,13 @@ export function clockText(totalSeconds: number): string {
     .join(':');
 }
 
+/** The whole seconds of an "HH:MM:SS" text (hours may run past two digits), or null. */
+export function clockSeconds(text: string): number | null {
+  const match = /^(\d+):([0-5]\d):([0-5]\d)$/.exec(text);
+  if (match === null) return null;
+  return Number(match[1]) * 3600 + Number(match[2]) * 60 + Number(match[3]);
+}
+
 /** The record sent once the tunnel is down, so the cards do not keep the last figures. */
 export const ZERO_TRAFFIC_RECORD: VpnStatusJson = {
   duration: clockText(0),

@@ -6,8 +6,9 @@ import { FontFamilies } from '../utils/font_families';
 import { vpnTimerText } from './vpn_timer_text';
 
 export interface VpnCountDownTimerProps {
-  /** True while the connection stage is exactly "connected". */
-  startTimer: boolean;
+  /** When the connection first reached "connected" (ms since the epoch), across reconnects;
+   * null while there is no connection. */
+  since: number | null;
 }
 
 const FONT_SIZE = 25;
@@ -15,24 +16,32 @@ const FONT_SIZE = 25;
 // (0 and 8, about 0.84 em): the time then keeps one width as it counts.
 const DIGIT_CELL = Math.ceil(FONT_SIZE * 0.84);
 const PIECES = /\d|\D+/g;
+const SECOND_MS = 1000;
+
+const wholeSeconds = (since: number | null, now: number) =>
+  since === null ? 0 : Math.max(0, Math.floor((now - since) / SECOND_MS));
 
 /**
- * How long the connection has lasted. It counts its own one-second ticks (a late tick is not
- * made up for) and drops to zero on any draw that is told not to run.
+ * How long the connection has lasted: read from the clock, so a reconnect, a late tick or a new
+ * screen shows the whole time. It redraws at each whole second since `since`.
  */
-export function VpnCountDownTimer({ startTimer }: VpnCountDownTimerProps): ReactElement {
-  const [seconds, setSeconds] = useState(0);
-
-  // Reset while drawing, so the draw that stops the timer already shows zero.
-  if (!startTimer && seconds !== 0) setSeconds(0);
+export function VpnCountDownTimer({ since }: VpnCountDownTimerProps): ReactElement {
+  const [now, setNow] = useState(Date.now);
 
   // A layout effect stops the ticks within the same commit, so no tick lands after a reset.
   useLayoutEffect(() => {
-    if (!startTimer) return;
-    const timer = setInterval(() => setSeconds((count) => count + 1), 1000);
-    return () => clearInterval(timer);
-  }, [startTimer]);
+    if (since === null) return;
+    let timer: ReturnType<typeof setTimeout>;
+    const tick = () => {
+      const at = Date.now();
+      setNow(at);
+      timer = setTimeout(tick, SECOND_MS - ((at - since) % SECOND_MS));
+    };
+    tick();
+    return () => clearTimeout(timer);
+  }, [since]);
 
+  const seconds = wholeSeconds(since, now);
   const text = vpnTimerText(seconds);
   return (
     <View

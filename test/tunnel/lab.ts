@@ -12,6 +12,11 @@ export interface Lab {
   /** The link's device on each side. */
   relayDevice: string;
   clientDevice: string;
+  /** Takes the client side's end of the link down or up, as a Wi-Fi that drops and comes back. */
+  setClientLink(up: boolean): void;
+  /** Makes everything the relay side sends to the client vanish, or brings it back: a path that
+   * drops packets without a word, as a Wi-Fi whose uplink is gone. */
+  silenceRelaySide(silent: boolean): void;
   /** Runs a command in a namespace and returns its output. */
   run(ns: string, command: string[]): string;
   /** The tunnel devices now present in the client namespace. */
@@ -45,6 +50,9 @@ export function makeLab(): Lab {
     relayAddress: RELAY_ADDRESS,
     relayDevice: `${tag}a`,
     clientDevice: `${tag}b`,
+    setClientLink: (up) => ip(['-n', clientNs, 'link', 'set', `${tag}b`, up ? 'up' : 'down']),
+    silenceRelaySide: (silent) =>
+      ip(['-n', relayNs, 'route', silent ? 'add' : 'del', 'blackhole', `${CLIENT_ADDRESS}/32`]),
     run: (ns, command) =>
       execFileSync('ip', ['netns', 'exec', ns, ...command], { encoding: 'utf8' }),
     clientTunDevices: () =>

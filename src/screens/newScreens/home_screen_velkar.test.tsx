@@ -157,7 +157,7 @@ describe('HomeScreenVelkar content', () => {
     expect(stageLine()).toHaveTextContent('CONNECTED');
   });
 
-  test('"connected" starts the timer, any other stage resets it', () => {
+  test('"connected" starts the timer, a reconnect leaves it counting, "disconnected" resets it', () => {
     jest.useFakeTimers();
     renderHome();
     stage('wait_connection');
@@ -166,8 +166,17 @@ describe('HomeScreenVelkar content', () => {
     stage('connected');
     act(() => jest.advanceTimersByTime(3000));
     expect(screen.getByLabelText('00 : 00 : 03')).toBeTruthy();
+    // A 5 s outage: the time shown is the whole time since the first "connected".
+    stage('reconnecting');
+    act(() => jest.advanceTimersByTime(5000));
+    stage('connected');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByLabelText('00 : 00 : 09')).toBeTruthy();
     stage('disconnected');
     expect(screen.getByLabelText('00 : 00 : 00')).toBeTruthy();
+    stage('connected');
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.getByLabelText('00 : 00 : 02')).toBeTruthy();
   });
 
   test('traffic records fill the cards as sent; a bad record brings back 0 kbps', () => {
@@ -228,7 +237,7 @@ describe('a replaced home screen', () => {
 });
 
 describe('a new home screen while connected', () => {
-  test('reads CONNECTED from the shared controller and counts from zero', () => {
+  test('reads CONNECTED from the shared controller and shows the whole time', () => {
     jest.useFakeTimers();
     const old = renderHome();
     stage('connected');
@@ -241,9 +250,9 @@ describe('a new home screen while connected', () => {
     );
     old.unmount();
     expect(fresh.getByTestId('stage-line')).toHaveTextContent('CONNECTED');
-    expect(fresh.getByLabelText('00 : 00 : 00')).toBeTruthy();
+    expect(fresh.getByLabelText('00 : 00 : 05')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));
-    expect(fresh.getByLabelText('00 : 00 : 01')).toBeTruthy();
+    expect(fresh.getByLabelText('00 : 00 : 06')).toBeTruthy();
   });
 });
 

@@ -143,7 +143,7 @@ const ConnectionTimer = observer(function ConnectionTimer({
 }: {
   controller: HomeController;
 }): ReactElement {
-  return <VpnCountDownTimer startTimer={controller.vpnState === 'connected'} />;
+  return <VpnCountDownTimer since={controller.connectedSince} />;
 });
 
 /** Download and upload of the engine's latest record; redraws alone on every record. */
