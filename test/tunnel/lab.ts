@@ -2,7 +2,7 @@
 // other, so a tunnel test never touches the machine's own interfaces or routes.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 
 export interface Lab {
   relayNs: string;
@@ -63,11 +63,16 @@ export function makeLab(): Lab {
         .map((line) => line.split(':')[1]?.trim() ?? ''),
     remove: () => {
       for (const ns of [relayNs, clientNs]) spawnSync('ip', ['netns', 'delete', ns]);
+      rmSync(`/etc/netns/${clientNs}`, { recursive: true, force: true });
     },
   };
   try {
     ip(['netns', 'add', relayNs]);
     ip(['netns', 'add', clientNs]);
+    // The client side's own resolver file, which `ip netns exec` shows as /etc/resolv.conf: a
+    // host run in there that sets the relay's name servers changes this one, not the machine's.
+    mkdirSync(`/etc/netns/${clientNs}`, { recursive: true });
+    writeFileSync(`/etc/netns/${clientNs}/resolv.conf`, 'nameserver 127.0.0.1\n');
     ip([
       'link',
       'add',
