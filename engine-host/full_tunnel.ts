@@ -8,6 +8,7 @@ import { existsSync, mkdirSync, readFileSync, rmdirSync, rmSync, writeFileSync }
 import { dirname } from 'node:path';
 
 import { HostState } from './host_state';
+import { resolvedLink, type ResolvedLink } from './resolved_link';
 import { FIXED_ENV, type Programs } from './system_programs';
 
 const PUSH_REPLY = /PUSH: Received control message: 'PUSH_REPLY,(.*)'/;
@@ -58,6 +59,7 @@ export class FullTunnel {
   constructor(
     private readonly _programs: Programs,
     private readonly _netns?: string,
+    private readonly _resolved: ResolvedLink | null = resolvedLink(_netns),
   ) {
     this._state = new HostState('resolver', _netns);
     // `ip netns exec` shows a namespace's own file as /etc/resolv.conf to what runs in it.
@@ -97,6 +99,10 @@ export class FullTunnel {
   private _apply(nameServers: string[]): void {
     if (this._device !== null) this._blockIpv6(this._device);
     if (nameServers.length === 0) return;
+    if (this._resolved !== null && this._device !== null) {
+      this._resolved.apply(this._device, nameServers);
+      return;
+    }
     const file = this._resolverFile;
     const dir = dirname(file);
     const exists = existsSync(file);
