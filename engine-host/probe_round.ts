@@ -1,5 +1,7 @@
 // Rounds of measurements, one at a time: at most 64 relays measured at once, and a new round
 // ends the one in progress, whose remaining relays are never sent anything.
+import { setMaxListeners } from 'node:events';
+
 import type { ProbeTarget } from './probe_request';
 import { probeRelay } from './relay_probe';
 
@@ -27,6 +29,8 @@ export class ProbeRounds {
   run(targets: readonly ProbeTarget[], tell: (outcome: ProbeOutcome) => void): Promise<void> {
     this.cancel();
     const round = new AbortController();
+    // Every probe under way listens for the round's end, a udp socket twice.
+    setMaxListeners(2 * MAX_PROBES_AT_ONCE, round.signal);
     this._current = round;
     let next = 0;
     // One probe starts a turn: a reply that comes meanwhile is read at once, not after all 64
