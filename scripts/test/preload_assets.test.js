@@ -29,6 +29,7 @@ function exported(t, workers) {
     execFileSync(process.execPath, [path.join(__dirname, '..', 'preload-assets.js'), dir]);
     return fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   };
+  run.script = (name) => fs.readFileSync(path.join(dir, JS, name), 'utf8');
   return run;
 }
 
@@ -42,6 +43,15 @@ test('the page preloads fonts and later chunks, and starts the database worker i
   assert.ok(html.includes(`("/${JS}/worker-4d.js");</script>`));
   assert.ok(html.indexOf('startEarlyWorker') < html.indexOf('rel="preload"'));
   assert.equal(run(), html, 'a second run changes nothing');
+});
+
+test("the page's scripts open with the hint to compile them whole, the worker's does not", (t) => {
+  const run = exported(t, ['worker-4d.js']);
+  run();
+  run();
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  for (const name of ['index-1a.js', 'later_screens-2b.js']) assert.equal(run.script(name), hint);
+  assert.equal(run.script('worker-4d.js'), '');
 });
 
 test('with more than one worker, none is started by the page', (t) => {
