@@ -12,6 +12,8 @@ declare global {
     __firstScreenAt?: number;
     __cardProps?: { nodes: Element[]; props: unknown[] };
     __keyAt?: number;
+    __tapAt?: number;
+    __firstRowAt?: number;
     __rowsAfter?: number;
     __catalogue?: { paths: Record<'whole' | 'bare', (bytes: Uint8Array) => unknown> };
   }
@@ -103,14 +105,34 @@ const tapServers = (page: Page) =>
   page.getByTestId('drawer-panel').getByLabel('Servers', { exact: true }).click();
 const firstRow = (page: Page) => page.getByTestId('server-list').getByTestId('server-card').first();
 
-/** From the tap on "Servers" (nothing stored, so it fetches) to the first row drawn. */
+/** From the tap on "Servers" (nothing stored, so it fetches) to the frame that shows the first
+ * row laid out, on the page's clock: the tap's time is its pointer's going down, once the
+ * drawer is open (the robot waits for the entry to stand still before it taps). */
 export function tapToFirstRow(browser: Browser, url: string): Promise<number> {
   return withPage(browser, INTRO_SEEN, async (page) => {
     await openServers(page, url);
-    const start = Date.now();
+    await page.evaluate(() => {
+      document.addEventListener(
+        'pointerdown',
+        (event) => (window.__tapAt ??= event.timeStamp),
+        true,
+      );
+      const observer = new MutationObserver(() => {
+        if (
+          document.querySelector('[data-testid="server-list"] [data-testid="server-card"]') === null
+        )
+          return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          void document.body.offsetHeight;
+          window.__firstRowAt = performance.now();
+        });
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
     await tapServers(page);
-    await firstRow(page).waitFor({ timeout: 60_000 });
-    return Date.now() - start;
+    await page.waitForFunction(() => window.__firstRowAt !== undefined, null, { timeout: 60_000 });
+    return page.evaluate(() => (window.__firstRowAt ?? NaN) - (window.__tapAt ?? NaN));
   });
 }
 
