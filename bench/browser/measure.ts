@@ -15,6 +15,7 @@ declare global {
     __tapAt?: number;
     __firstRowAt?: number;
     __rowsAfter?: number;
+    __lastChangeAt?: number;
     __catalogue?: { paths: Record<'whole' | 'bare', (bytes: Uint8Array) => unknown> };
   }
 }
@@ -227,10 +228,14 @@ const KEYS = [
   'Backspace',
 ];
 const UNCHANGED_AFTER_MS = 1000;
+// Rows of a 915 px screen, and how long the list stays unchanged before the next key.
+const ROWS_IN_VIEW = 12;
+const QUIET_MS = 300;
 
-/** For each keystroke in the search field that changes the list, the time from the key's press
- * to the frame that shows the changed rows laid out (what is left is painting, off the page's
- * thread); a keystroke that leaves the rows as they were is not counted. */
+/** For each keystroke in the search field that changes the rows in view, the time from the
+ * key's press to the frame that shows them laid out (what is left is painting, off the page's
+ * thread). A keystroke that leaves them as they were is not counted; each key waits for the
+ * list to stop filling in rows after the one before. */
 export function keystrokesToRows(browser: Browser, url: string): Promise<number[]> {
   return withPage(browser, INTRO_SEEN, async (page) => {
     await openServers(page, url);
@@ -238,28 +243,51 @@ export function keystrokesToRows(browser: Browser, url: string): Promise<number[
     await firstRow(page).waitFor({ timeout: 60_000 });
     const field = page.getByPlaceholder('Search by country / server');
     await field.click();
-    await page.waitForTimeout(SETTLE_MS);
-    await page.evaluate(() => {
-      // The list's own box: it holds the list, or the "not found" view in its place.
-      const body = document.querySelector('[data-testid="server-list"]')?.parentElement;
-      if (!body) throw new Error('no server list');
-      document.addEventListener('keydown', (event) => (window.__keyAt = event.timeStamp), true);
-      let waiting = false;
-      new MutationObserver(() => {
-        const keyAt = window.__keyAt;
-        if (keyAt === undefined || waiting) return;
-        waiting = true;
-        // The frame that shows them: its style and layout, forced at once, done.
-        requestAnimationFrame(() => {
-          void body.offsetHeight;
-          window.__rowsAfter = performance.now() - keyAt;
-          window.__keyAt = undefined;
-          waiting = false;
-        });
-      }).observe(body, { childList: true, subtree: true, characterData: true });
-    });
+    await page.evaluate(
+      ({ rowsInView }) => {
+        // The list's own box: it holds the list, or the "not found" view in its place.
+        const body = document.querySelector('[data-testid="server-list"]')?.parentElement;
+        if (!body) throw new Error('no server list');
+        // The rows a screen shows, in order: what a keystroke must change to count.
+        const shown = () =>
+          [...body.querySelectorAll('[data-testid="server-card"]')]
+            .slice(0, rowsInView)
+            .map((card) => card.textContent)
+            .join('\n');
+        let before = '';
+        document.addEventListener(
+          'keydown',
+          (event) => {
+            window.__keyAt = event.timeStamp;
+            before = shown();
+          },
+          true,
+        );
+        let waiting = false;
+        window.__lastChangeAt = performance.now();
+        new MutationObserver(() => {
+          window.__lastChangeAt = performance.now();
+          const keyAt = window.__keyAt;
+          if (keyAt === undefined || waiting || shown() === before) return;
+          waiting = true;
+          // The frame that shows them: its style and layout, forced at once, done.
+          requestAnimationFrame(() => {
+            void body.offsetHeight;
+            window.__rowsAfter = performance.now() - keyAt;
+            window.__keyAt = undefined;
+            waiting = false;
+          });
+        }).observe(body, { childList: true, subtree: true, characterData: true });
+      },
+      { rowsInView: ROWS_IN_VIEW },
+    );
     const times: number[] = [];
     for (const key of KEYS) {
+      await page.waitForFunction(
+        (quietMs) => performance.now() - (window.__lastChangeAt ?? 0) > quietMs,
+        QUIET_MS,
+        { timeout: 10_000 },
+      );
       await page.evaluate(() => {
         window.__keyAt = undefined;
         window.__rowsAfter = undefined;
@@ -270,7 +298,6 @@ export function keystrokesToRows(browser: Browser, url: string): Promise<number[
         .then((handle) => handle.jsonValue())
         .catch(() => undefined);
       if (after !== undefined) times.push(after);
-      await page.waitForTimeout(SETTLE_MS);
     }
     return times;
   });
