@@ -1,17 +1,24 @@
-// The browser build against a baseline commit, in one run and alternately (these machines are
-// noisy): bundle sizes, the first screen, the servers list, and the Android Hermes bundle.
-// Chromium on loopback (free ports), medians.
+// The browser build in Chromium beside its floors and a baseline commit, in one run, the builds
+// taken in turns (these machines are noisy): bundle sizes, the first screen, the servers list,
+// the catalogue, and the Android Hermes bundle. Each figure is printed beside its floor measured
+// in the same run: a blank Expo app of the same SDK, a static page, a bare download of the same
+// catalogue, one frame. Chromium on loopback (free ports), medians.
 import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_ARGS, systemChromium } from '../e2e/chromium';
 import { catalogueBody, snapshotParts, snapshotText } from '../test/catalogue_fixture';
-import { hermesBundleBytes, mainBundle, webBuilds, type WebBuild } from './browser/builds';
+import { hermesBundles, mainBundle, webBuilds, type WebBuilds } from './browser/builds';
 import {
+  catalogueDownloadFloor,
+  cataloguePathsInPage,
   droppedFrames,
+  FIRST_SCREEN,
   firstScreen,
+  keystrokesToRows,
   rowsRedrawnByKeystroke,
   tapToFirstRow,
 } from './browser/measure';
+import { cataloguePageScript } from './browser/page_script';
 import { FakeServices, serveBuild, type Running } from './browser/serve';
 import { median, type Bench } from './harness';
 
@@ -20,14 +27,27 @@ const FIRST_SCREEN_RUNS = 15;
 const LIST_RUNS = 3;
 // A scroll takes about 100 frames, and a burst of the host's steal time can cost several of them.
 const SCROLL_RUNS = 7;
+const CATALOGUE_RUNS = 7;
 const MB = 1e6;
-const TARGETS = {
+const KB = 1e3;
+const FRAME_MS = 1000 / 60;
+const GOALS = {
   mainJs: 2.0 * MB,
-  firstScreenBytes: 1.5 * MB,
-  firstScreenRatio: 0.7,
-  tapToFirstRowMs: 2000,
+  firstScreenBytes: 400 * KB,
+  firstScreenOverBlank: 1.5,
+  firstScreenOverBaseline: 0.7,
+  tapOverDownload: 1.2,
   droppedFrames: 0.05,
-  hermes: 4 * MB,
+  cataloguePathOverBare: 1.5,
+  hermes: 3.0 * MB,
+};
+
+type Which = keyof WebBuilds;
+const SCREEN_OF: Record<Which, string> = {
+  current: FIRST_SCREEN.app,
+  baseline: FIRST_SCREEN.app,
+  blank: FIRST_SCREEN.blank,
+  page: FIRST_SCREEN.page,
 };
 
 function catalogueOf(relays: number): string {
@@ -38,145 +58,236 @@ function catalogueOf(relays: number): string {
 
 const launch = () => chromium.launch({ executablePath: systemChromium(), args: CHROMIUM_ARGS });
 
-/** Runs `measure` on both builds `runs` times, alternating, and gives each build's median. */
-async function alternately(
+/** Runs `measure` on each of `which` `runs` times, the order turning each round, and gives
+ * each one's values. */
+async function inTurns<W extends Which, T>(
   runs: number,
-  servers: Record<'current' | 'baseline', Running>,
-  measure: (url: string) => Promise<number>,
-): Promise<{ current: number; baseline: number }> {
-  const values = { current: [] as number[], baseline: [] as number[] };
+  which: readonly W[],
+  measure: (build: W) => Promise<T>,
+): Promise<Record<W, T[]>> {
+  const values = Object.fromEntries(which.map((name) => [name, [] as T[]])) as Record<W, T[]>;
   for (let i = 0; i < runs; i++) {
-    const order =
-      i % 2 === 0 ? (['baseline', 'current'] as const) : (['current', 'baseline'] as const);
-    for (const which of order) values[which].push(await measure(servers[which].url));
+    const order = [...which.slice(i % which.length), ...which.slice(0, i % which.length)];
+    for (const name of order) values[name].push(await measure(name));
   }
-  return { current: median(values.current), baseline: median(values.baseline) };
+  return values;
 }
 
 const mb = (bytes: number) => `${(bytes / MB).toFixed(2)} MB`;
+const kb = (bytes: number) => `${(bytes / KB).toFixed(0)} KB`;
+const ms = (value: number) => `${value.toFixed(value < 100 ? 1 : 0)} ms`;
 const pct = (share: number) => `${(share * 100).toFixed(1)} %`;
-const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
+const times = (ratio: number) => `${ratio.toFixed(2)}×`;
 
-function line(what: string, current: string, baseline: string, target: string, ok: boolean) {
+const COLUMNS = [40, 12, 12, 12];
+function row(cells: string[]): void {
   console.log(
-    `${what.padEnd(38)} ${current.padStart(12)} ${baseline.padStart(12)}   ${target.padEnd(16)} ${verdict(ok)}`,
+    cells
+      .map((cell, i) => (i === 0 ? cell.padEnd(COLUMNS[0] ?? 0) : cell.padStart(COLUMNS[i] ?? 0)))
+      .join(' '),
   );
 }
 
-async function measureBuilds(browser: Browser, builds: Record<'current' | 'baseline', WebBuild>) {
+/** One figure: this build's value, its floor from this run, the baseline's, and the goal. */
+function line(
+  what: string,
+  values: { current: string; floor?: string; baseline?: string },
+  goal: string,
+  ok: boolean | undefined,
+): void {
+  const verdict = ok === undefined ? '' : ok ? 'ok' : 'MISSED';
+  row([
+    what,
+    values.current,
+    values.floor ?? '',
+    values.baseline ?? '',
+    `  ${goal.padEnd(34)} ${verdict}`,
+  ]);
+}
+
+async function measureBuilds(browser: Browser, builds: WebBuilds): Promise<void> {
   const services = new FakeServices();
   await services.start();
-  const servers = {
-    current: await serveBuild(builds.current.dist, services.url),
-    baseline: await serveBuild(builds.baseline.dist, services.url),
-  };
+  const servers = {} as Record<Which, Running>;
   try {
+    for (const which of ['current', 'baseline', 'blank', 'page'] as const) {
+      servers[which] = await serveBuild(builds[which], services.url);
+    }
     const main = {
       current: mainBundle(builds.current.dist),
+      blank: mainBundle(builds.blank.dist),
       baseline: mainBundle(builds.baseline.dist),
     };
     line(
-      'main JS (gzip)',
-      mb(main.current.bytes),
-      mb(main.baseline.bytes),
+      'JS before the first screen',
+      {
+        current: mb(main.current.bytes),
+        floor: mb(main.blank.bytes),
+        baseline: mb(main.baseline.bytes),
+      },
       '≤ 2.0 MB',
-      main.current.bytes <= TARGETS.mainJs,
+      main.current.bytes <= GOALS.mainJs,
     );
-    console.log(
-      `${''.padEnd(38)} ${mb(main.current.gzip).padStart(12)} ${mb(main.baseline.gzip).padStart(12)}`,
+    line(
+      '  the same, gzipped',
+      {
+        current: mb(main.current.gzip),
+        floor: mb(main.blank.gzip),
+        baseline: mb(main.baseline.gzip),
+      },
+      '',
+      undefined,
     );
 
     services.catalogue = snapshotText();
-    const screens = {
-      ms: { current: [] as number[], baseline: [] as number[] },
-      bytes: { current: [] as number[], baseline: [] as number[] },
-    };
-    for (let i = 0; i < FIRST_SCREEN_RUNS; i++) {
-      const order =
-        i % 2 === 0 ? (['baseline', 'current'] as const) : (['current', 'baseline'] as const);
-      for (const which of order) {
-        const { ms, bytes } = await firstScreen(browser, servers[which].url);
-        screens.ms[which].push(ms);
-        screens.bytes[which].push(bytes);
-      }
-    }
-    const bytes = {
-      current: median(screens.bytes.current),
-      baseline: median(screens.bytes.baseline),
-    };
-    const ms = { current: median(screens.ms.current), baseline: median(screens.ms.baseline) };
-    line(
-      'first screen: transferred',
-      mb(bytes.current),
-      mb(bytes.baseline),
-      '≤ 1.5 MB',
-      bytes.current <= TARGETS.firstScreenBytes,
+    const loads = await inTurns(
+      FIRST_SCREEN_RUNS,
+      ['baseline', 'current', 'blank', 'page'] as const,
+      (which) => firstScreen(browser, servers[which].url, SCREEN_OF[which]),
     );
-    const ratio = ms.current / ms.baseline;
+    const paint = (which: Which) => median(loads[which].map((load) => load.ms));
+    const bytes = (which: Which) => median(loads[which].map((load) => load.bytes));
     line(
-      'first screen: splash painted',
-      `${ms.current.toFixed(0)} ms`,
-      `${ms.baseline.toFixed(0)} ms`,
+      'first screen painted (floor: blank app)',
+      { current: ms(paint('current')), floor: ms(paint('blank')), baseline: ms(paint('baseline')) },
       '',
-      true,
+      undefined,
+    );
+    line('  a static page, same server', { current: '', floor: ms(paint('page')) }, '', undefined);
+    const overBlank = paint('current') / paint('blank');
+    line(
+      '  ÷ blank app',
+      {
+        current: times(overBlank),
+        floor: times(1),
+        baseline: times(paint('baseline') / paint('blank')),
+      },
+      `≤ ${GOALS.firstScreenOverBlank}× the blank app`,
+      overBlank <= GOALS.firstScreenOverBlank,
+    );
+    const overBaseline = paint('current') / paint('baseline');
+    line(
+      '  ÷ baseline',
+      { current: times(overBaseline), baseline: times(1) },
+      `≤ ${GOALS.firstScreenOverBaseline}× the baseline`,
+      overBaseline <= GOALS.firstScreenOverBaseline,
     );
     line(
-      'first screen: time ÷ baseline',
-      ratio.toFixed(2),
-      '1.00',
-      '≤ 0.70',
-      ratio <= TARGETS.firstScreenRatio,
+      'bytes before the first screen',
+      { current: kb(bytes('current')), floor: kb(bytes('blank')), baseline: kb(bytes('baseline')) },
+      '≤ 400 KB',
+      bytes('current') <= GOALS.firstScreenBytes,
     );
 
-    const redrawn = await alternately(LIST_RUNS, servers, (url) =>
-      rowsRedrawnByKeystroke(browser, url),
+    const lists = ['baseline', 'current'] as const;
+    const redrawn = await inTurns(LIST_RUNS, lists, (which) =>
+      rowsRedrawnByKeystroke(browser, servers[which].url),
     );
     line(
       'rows drawn on an unchanged keystroke',
-      String(redrawn.current),
-      String(redrawn.baseline),
+      {
+        current: String(median(redrawn.current)),
+        floor: '0',
+        baseline: String(median(redrawn.baseline)),
+      },
       '0',
-      redrawn.current === 0,
+      median(redrawn.current) === 0,
     );
 
     services.catalogue = catalogueOf(1_000);
-    const dropped = await alternately(SCROLL_RUNS, servers, (url) => droppedFrames(browser, url));
+    const dropped = await inTurns(SCROLL_RUNS, lists, (which) =>
+      droppedFrames(browser, servers[which].url),
+    );
     line(
       'frames dropped, 5 screens (1,000 relays)',
-      pct(dropped.current),
-      pct(dropped.baseline),
+      {
+        current: pct(median(dropped.current)),
+        floor: pct(0),
+        baseline: pct(median(dropped.baseline)),
+      },
       '≤ 5 %',
-      dropped.current <= TARGETS.droppedFrames,
+      median(dropped.current) <= GOALS.droppedFrames,
     );
 
+    const script = cataloguePageScript();
+    for (const relays of [1_000, 10_000]) {
+      services.catalogue = catalogueOf(relays);
+      const { whole, bare } = await cataloguePathsInPage(
+        browser,
+        servers.page.url,
+        script,
+        CATALOGUE_RUNS,
+      );
+      line(
+        `catalogue bytes to stored rows, ${relays.toLocaleString('en')}`,
+        { current: ms(whole), floor: ms(bare) },
+        `≤ ${GOALS.cataloguePathOverBare}× decoder + papaparse`,
+        whole / bare <= GOALS.cataloguePathOverBare,
+      );
+    }
+
     services.catalogue = catalogueOf(10_000);
-    const tap = await alternately(LIST_RUNS, servers, (url) => tapToFirstRow(browser, url));
+    const keystrokes = await inTurns(LIST_RUNS, lists, (which) =>
+      keystrokesToRows(browser, servers[which].url),
+    );
+    const keystroke = {
+      current: median(keystrokes.current.flat()),
+      baseline: median(keystrokes.baseline.flat()),
+    };
+    line(
+      '10,000 relays: key press to changed rows',
+      { current: ms(keystroke.current), floor: ms(FRAME_MS), baseline: ms(keystroke.baseline) },
+      '≤ one frame',
+      keystroke.current <= FRAME_MS,
+    );
+    line(
+      `  slowest of ${keystrokes.current.flat().length} keystrokes`,
+      {
+        current: ms(Math.max(...keystrokes.current.flat())),
+        baseline: ms(Math.max(...keystrokes.baseline.flat())),
+      },
+      '',
+      undefined,
+    );
+
+    const taps = await inTurns(LIST_RUNS, [...lists, 'page'] as const, (which) =>
+      which === 'page'
+        ? catalogueDownloadFloor(browser, servers.page.url)
+        : tapToFirstRow(browser, servers[which].url),
+    );
+    const tap = {
+      current: median(taps.current),
+      floor: median(taps.page),
+      baseline: median(taps.baseline),
+    };
     line(
       '10,000 relays: tap to first row',
-      `${(tap.current / 1000).toFixed(2)} s`,
-      `${(tap.baseline / 1000).toFixed(2)} s`,
-      '≤ 2 s',
-      tap.current <= TARGETS.tapToFirstRowMs,
+      { current: ms(tap.current), floor: ms(tap.floor), baseline: ms(tap.baseline) },
+      `≤ ${GOALS.tapOverDownload}× download+decode+split`,
+      tap.current <= GOALS.tapOverDownload * tap.floor,
     );
   } finally {
-    await Promise.all([servers.current.stop(), servers.baseline.stop(), services.stop()]);
+    await Promise.all([...Object.values(servers).map((server) => server.stop()), services.stop()]);
   }
 }
 
 export const browserBench: Bench = {
-  name: `Browser build against ${BASELINE} (Chromium on loopback, medians)`,
+  name: `Browser build against its floors and ${BASELINE} (Chromium on loopback, medians)`,
   async run() {
     const builds = webBuilds(BASELINE);
-    console.log(
-      `${'figure'.padEnd(38)} ${'this build'.padStart(12)} ${'baseline'.padStart(12)}   target`,
-    );
+    row(['figure', 'this build', 'floor', 'baseline', '  goal']);
     const browser = await launch();
     try {
       await measureBuilds(browser, builds);
     } finally {
       await browser.close();
     }
-    const hermes = hermesBundleBytes();
-    line('Android Hermes bundle', mb(hermes), '', '≤ 4 MB', hermes <= TARGETS.hermes);
+    const hermes = hermesBundles();
+    line(
+      'Android Hermes bundle (floor: blank app)',
+      { current: mb(hermes.current), floor: mb(hermes.blank) },
+      '≤ 3.0 MB',
+      hermes.current <= GOALS.hermes,
+    );
   },
 };

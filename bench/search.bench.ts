@@ -25,7 +25,7 @@ function relays(): Vpn[] {
 }
 
 export const searchBench: Bench = {
-  name: `Servers list: search, sort and ad rows per keystroke, ${RELAYS} relays`,
+  name: `Servers list, filter alone in Node: search, sort and ad rows per keystroke, ${RELAYS} relays`,
   async run() {
     const servers = relays();
     const times = await medianTimes(

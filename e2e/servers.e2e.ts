@@ -75,6 +75,15 @@ test('a new user fetches the relays, searches, refreshes, looks at one and conne
   );
   await page.screenshot({ path: testInfo.outputPath('servers-list.png') });
 
+  // A search that changes the rows shows them from the first, wherever the list was.
+  const list = page.getByTestId('server-list');
+  await list.evaluate((element) => (element.scrollTop = 600));
+  // Banners above that take their height move it further down, never up.
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+  await search(page).fill('Japan');
+  await expect(rowsShown(page).first()).toContainText('Japan');
+  expect(await list.evaluate((element) => element.scrollTop)).toBe(0);
+
   await search(page).fill('TH');
   await expect(rowsShown(page)).toHaveCount(thai.length);
   for (const row of await rowsShown(page).all()) await expect(row).toContainText('Thailand');

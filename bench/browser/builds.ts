@@ -1,7 +1,18 @@
-// The builds the browser benchmark compares: this checkout's and a baseline commit's browser
-// builds, and this checkout's Android (Hermes) export.
+// The builds the browser benchmark compares: this checkout's browser build, a baseline commit's
+// as it shipped, and the floors: a blank Expo app of the same SDK (made from bench/blank) and a
+// static page; and the Android (Hermes) exports of this checkout and of the blank app.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -9,7 +20,11 @@ import { gzipSync } from 'node:zlib';
 import { ANDROID_EXPORT_ARGS } from '../../scripts/android_export';
 
 export const ROOT = join(__dirname, '../..');
-const WORK = process.env.BENCH_WORK_DIR ?? join(tmpdir(), 'velkar-bench');
+const BLANK_SOURCE = join(ROOT, 'bench/blank');
+// One folder per checkout, so that two checkouts can run the benchmark at once.
+const WORK =
+  process.env.BENCH_WORK_DIR ??
+  join(tmpdir(), `velkar-bench-${createHash('sha1').update(ROOT).digest('hex').slice(0, 8)}`);
 const EXPO_ENV = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
 const WEB_EXPORT_ARGS = ['export', '--platform', 'web', '--clear'];
 
@@ -21,6 +36,13 @@ function expoExport(project: string, args: string[], outputDir: string): void {
   });
 }
 
+/** Hard-links this checkout's node_modules into `dir`, once. */
+function linkModules(dir: string): void {
+  if (!existsSync(join(dir, 'node_modules'))) {
+    execFileSync('cp', ['-al', join(ROOT, 'node_modules'), join(dir, 'node_modules')]);
+  }
+}
+
 /** The baseline commit checked out beside this one (made once, node_modules hard-linked in). */
 function baselineCheckout(ref: string): string {
   const dir = join(WORK, `baseline-${ref}`);
@@ -30,30 +52,78 @@ function baselineCheckout(ref: string): string {
       stdio: 'ignore',
     });
   }
-  if (!existsSync(join(dir, 'node_modules'))) {
-    execFileSync('cp', ['-al', join(ROOT, 'node_modules'), join(dir, 'node_modules')]);
-  }
+  linkModules(dir);
   return dir;
 }
 
-export interface WebBuild {
-  readonly name: string;
-  readonly dist: string;
+/** The blank app as a project of its own: bench/blank's files and a package.json that pins
+ * this checkout's versions of what it uses. */
+function blankProject(): string {
+  const dir = join(WORK, 'blank');
+  mkdirSync(dir, { recursive: true });
+  for (const file of readdirSync(BLANK_SOURCE))
+    copyFileSync(join(BLANK_SOURCE, file), join(dir, file));
+  const own = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  const uses = [
+    'expo',
+    'expo-status-bar',
+    'react',
+    'react-dom',
+    'react-native',
+    'react-native-web',
+  ];
+  const dependencies = Object.fromEntries(uses.map((name) => [name, own.dependencies[name]]));
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.ts', dependencies }, null, 2),
+  );
+  linkModules(dir);
+  return dir;
 }
 
-/** Exports this checkout's browser build (as `npm run build:web` does) and the baseline's
- * into folders of their own. */
-export function webBuilds(baselineRef: string): { current: WebBuild; baseline: WebBuild } {
+/** How a build is served: by this checkout's server, or by the one its own commit shipped. */
+export type Server =
+  { readonly kind: 'own' } | { readonly kind: 'shipped'; readonly checkout: string };
+
+export interface WebBuild {
+  readonly dist: string;
+  readonly server: Server;
+}
+
+export interface WebBuilds {
+  readonly current: WebBuild;
+  readonly baseline: WebBuild;
+  /** Expo's blank app of the same SDK, served as this build is. */
+  readonly blank: WebBuild;
+  /** One static page, served as this build is. */
+  readonly page: WebBuild;
+}
+
+/** Exports this checkout's browser build (as `npm run build:web` does), the baseline's (as its
+ * own `build:web` did, into its own dist/ for its own server) and the blank app's. */
+export function webBuilds(baselineRef: string): WebBuilds {
+  const own: Server = { kind: 'own' };
   const current = join(WORK, 'current-dist');
-  const baseline = join(WORK, `baseline-${baselineRef}-dist`);
   expoExport(ROOT, WEB_EXPORT_ARGS, current);
   execFileSync(process.execPath, [join(ROOT, 'scripts/preload-assets.js'), current], {
     stdio: 'ignore',
   });
-  expoExport(baselineCheckout(baselineRef), WEB_EXPORT_ARGS, baseline);
+  const checkout = baselineCheckout(baselineRef);
+  const baseline = join(checkout, 'dist');
+  expoExport(checkout, WEB_EXPORT_ARGS, baseline);
+  const blank = join(WORK, 'blank-dist');
+  expoExport(blankProject(), WEB_EXPORT_ARGS, blank);
+  const page = join(WORK, 'page-dist');
+  rmSync(page, { recursive: true, force: true });
+  mkdirSync(page);
+  copyFileSync(join(BLANK_SOURCE, 'static.html'), join(page, 'index.html'));
   return {
-    current: { name: 'this build', dist: current },
-    baseline: { name: `baseline ${baselineRef}`, dist: baseline },
+    current: { dist: current, server: own },
+    baseline: { dist: baseline, server: { kind: 'shipped', checkout } },
+    blank: { dist: blank, server: own },
+    page: { dist: page, server: own },
   };
 }
 
@@ -76,12 +146,19 @@ export function mainBundle(dist: string): { bytes: number; gzip: number } {
   };
 }
 
-/** The size of this checkout's Hermes bytecode bundle for Android, as a release build makes it. */
-export function hermesBundleBytes(): number {
-  const out = join(WORK, 'android-export');
-  expoExport(ROOT, ANDROID_EXPORT_ARGS, out);
+function hermesBytes(project: string, out: string): number {
+  expoExport(project, ANDROID_EXPORT_ARGS, out);
   const folder = join(out, '_expo/static/js/android');
   const name = readdirSync(folder).find((file) => file.endsWith('.hbc'));
   if (name === undefined) throw new Error(`no Hermes bundle in ${folder}`);
   return statSync(join(folder, name)).size;
+}
+
+/** The size of the Hermes bytecode bundle for Android, as a release build makes it, of this
+ * checkout and of the blank app. */
+export function hermesBundles(): { current: number; blank: number } {
+  return {
+    current: hermesBytes(ROOT, join(WORK, 'android-export')),
+    blank: hermesBytes(blankProject(), join(WORK, 'blank-android-export')),
+  };
 }

@@ -1,32 +1,49 @@
-// Loopback servers for the browser benchmark: a build served by the app's own static server,
+// Loopback servers for the browser benchmark: a build served by a static server of the app's,
 // and a stand-in for the services it forwards to (a catalogue of any size, nothing else).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import { join } from 'node:path';
 
-import { ROOT } from './builds';
+import { ROOT, type WebBuild } from './builds';
 
 export interface Running {
   readonly url: string;
   stop(): Promise<void>;
 }
 
-/** Serves `dist` with scripts/serve-web.js on a free loopback port, its forwarded paths
- * pointing at `services`. */
-export function serveBuild(dist: string, services: string): Promise<Running> {
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        resolve(typeof address === 'object' && address !== null ? address.port : 0),
+      );
+    });
+  });
+}
+
+/** Serves a build on a loopback port: with this checkout's scripts/serve-web.js on a port it
+ * picks, or, for a build served as it shipped, with its own commit's server (which serves that
+ * checkout's dist/ and names the port it was given). Its forwarded paths point at `services`. */
+export async function serveBuild(build: WebBuild, services: string): Promise<Running> {
   const env = {
     ...process.env,
-    WEB_DIST_DIR: dist,
+    WEB_DIST_DIR: build.dist,
     EXPO_PUBLIC_CATALOGUE_URL: `${services}/catalogue`,
     EXPO_PUBLIC_IP_INFO_URL: `${services}/ip-info`,
     EXPO_PUBLIC_PUBLISHER_BASE_URL: `${services}/publisher/`,
   };
-  const child: ChildProcess = spawn(process.execPath, [join(ROOT, 'scripts/serve-web.js'), '0'], {
+  const { server } = build;
+  const script = join(server.kind === 'own' ? ROOT : server.checkout, 'scripts/serve-web.js');
+  const port = server.kind === 'own' ? 0 : await freePort();
+  const child: ChildProcess = spawn(process.execPath, [script, String(port)], {
     env,
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`serve-web.js exited with ${code}`)));
+    child.once('exit', (code) => reject(new Error(`${script} exited with ${code}`)));
     // It names the address it took: "Serving <folder> on http://127.0.0.1:<port>".
     child.stdout?.once('data', (line: Buffer) =>
       resolve({

@@ -10,13 +10,15 @@ const PAGE =
   '<!doctype html><head><title>Velkar</title></head>' +
   `<body><script src="/${JS}/index-1a.js" defer></script></body>`;
 
-// An exported build with the page's own script, a later chunk, a font and the given workers.
+// An exported build with the page's own script, the app's chunk, a later chunk, a font and the
+// given workers.
 function exported(t, workers) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-export-'));
   t.after(() => fs.rmSync(dir, { recursive: true, force: true }));
   const files = {
     'index.html': PAGE,
     [`${JS}/index-1a.js`]: '',
+    [`${JS}/main-6f.js`]: '',
     [`${JS}/later_screens-2b.js`]: '',
     'assets/fonts/Poppins.3c.ttf': '',
     ...Object.fromEntries(workers.map((name) => [`${JS}/${name}`, ''])),
@@ -29,6 +31,7 @@ function exported(t, workers) {
     execFileSync(process.execPath, [path.join(__dirname, '..', 'preload-assets.js'), dir]);
     return fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   };
+  run.script = (name) => fs.readFileSync(path.join(dir, JS, name), 'utf8');
   return run;
 }
 
@@ -42,6 +45,17 @@ test('the page preloads fonts and later chunks, and starts the database worker i
   assert.ok(html.includes(`("/${JS}/worker-4d.js");</script>`));
   assert.ok(html.indexOf('startEarlyWorker') < html.indexOf('rel="preload"'));
   assert.equal(run(), html, 'a second run changes nothing');
+});
+
+test('the scripts that run before the first page open with the hint to compile them whole', (t) => {
+  const run = exported(t, ['worker-4d.js']);
+  run();
+  run();
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  assert.equal(run.script('index-1a.js'), hint);
+  assert.equal(run.script('main-6f.js'), hint);
+  assert.equal(run.script('later_screens-2b.js'), '');
+  assert.equal(run.script('worker-4d.js'), '');
 });
 
 test('with more than one worker, none is started by the page', (t) => {

@@ -99,6 +99,10 @@ export const ServersScreenVelkar = observer(function ServersScreenVelkar(): Reac
     [serverList, searchText],
   );
   const rows = useMemo(() => withAdRows(servers), [servers]);
+  // Other rows make a new list, which draws a screenful at once and the rest over the next
+  // frames: the same list would draw every row of its window for the keystroke's frame.
+  const list = useRef({ rows, key: 0 });
+  if (list.current.rows !== rows) list.current = { rows, key: list.current.key + 1 };
 
   // An ad row is as high as its banner, which is drawn smaller where the list is narrow.
   const [listWidth, setListWidth] = useState<number | null>(null);
@@ -144,6 +148,7 @@ export const ServersScreenVelkar = observer(function ServersScreenVelkar(): Reac
           <VpnNotFoundVelkar />
         ) : (
           <FlatList<Row>
+            key={list.current.key}
             ref={quietRowsWhileScrolling}
             testID="server-list"
             data={rows}
