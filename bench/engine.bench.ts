@@ -1,17 +1,17 @@
 // The engine host against openvpn driven alone: time from "start" to "connected" on the same
 // local relay, and the host's CPU per second while the tunnel carries traffic. Needs root and a
 // tun device (the relay and the client side run in namespaces of their own).
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { HostVpnEngine } from '../src/platform/vpn_channels/host_engine';
 import { labRows } from '../test/tunnel/catalogue_rows';
 import { hostAccess, startHost } from '../test/tunnel/engine_host';
-import { labUnavailable, makeLab, type Lab } from '../test/tunnel/lab';
+import type { Lab } from '../test/tunnel/lab';
 import { makePki } from '../test/tunnel/pki';
 import { startRelay } from '../test/tunnel/relays';
 import { type Bench, median } from './harness';
+import { inTunnelLab } from './tunnel_lab';
 import { spawnOpenvpnAlone, TUNNEL_UP } from './openvpn_alone';
 
 const RUNS = 15;
@@ -69,15 +69,8 @@ function waitForStage(engine: HostVpnEngine, stage: string): Promise<number> {
 
 export const engineBench: Bench = {
   name: `Engine host: start to "connected" against openvpn alone (${RUNS} runs each, local udp relay)`,
-  async run() {
-    const why = labUnavailable();
-    if (why !== null) {
-      console.log(`  skipped: ${why}`);
-      return;
-    }
-    const dir = mkdtempSync(join(tmpdir(), 'velkar-bench-'));
-    const lab = makeLab();
-    try {
+  run: () =>
+    inTunnelLab(async (lab, dir) => {
       const pki = makePki(dir);
       const relay = await startRelay(lab, pki, {
         name: 'bench',
@@ -140,9 +133,5 @@ export const engineBench: Bench = {
       console.log(
         `  host CPU while pinging through the tunnel: ${cpuPerSecond.toFixed(1)} ms per second (all its threads, over ${TRAFFIC_SECONDS} s)`,
       );
-    } finally {
-      lab.remove();
-      rmSync(dir, { recursive: true, force: true });
-    }
-  },
+    }),
 };

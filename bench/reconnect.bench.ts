@@ -2,17 +2,17 @@
 // through the engine host, next to openvpn alone facing the same outage at the same moment in a
 // lab of its own; and the share of 5, 10 and 30 s outages the host's tunnel survives. Needs
 // root and a tun device (every relay and client side runs in namespaces of its own).
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { HostVpnEngine } from '../src/platform/vpn_channels/host_engine';
 import { labRows } from '../test/tunnel/catalogue_rows';
 import { hostAccess, startHost } from '../test/tunnel/engine_host';
-import { labUnavailable, makeLab, type Lab } from '../test/tunnel/lab';
+import { makeLab, type Lab } from '../test/tunnel/lab';
 import { makePki, type Pki } from '../test/tunnel/pki';
 import { startRelay, type Relay, type RelaySetup } from '../test/tunnel/relays';
 import { type Bench, median } from './harness';
+import { inTunnelScratch } from './tunnel_lab';
 import { spawnOpenvpnAlone, TUNNEL_UP } from './openvpn_alone';
 
 const RUNS = 9;
@@ -194,14 +194,8 @@ async function survives(pki: Pki, proto: Proto, seconds: number): Promise<boolea
 
 export const reconnectBench: Bench = {
   name: `Engine host: a relay that restarts, back to "connected" against openvpn alone (${RUNS} outages of ${TIMED_OUTAGE_MS[0] / 1000} to ${TIMED_OUTAGE_MS[1] / 1000} s, local relays)`,
-  async run() {
-    const why = labUnavailable();
-    if (why !== null) {
-      console.log(`  skipped: ${why}`);
-      return;
-    }
-    const dir = mkdtempSync(join(tmpdir(), 'velkar-bench-reconnect-'));
-    try {
+  run: () =>
+    inTunnelScratch('velkar-bench-reconnect-', async (dir) => {
       const pki = makePki(dir);
       const credentials = join(dir, 'credentials');
       writeFileSync(credentials, 'vpn\nvpn\n', { mode: 0o600 });
@@ -235,8 +229,5 @@ export const reconnectBench: Bench = {
       console.log(
         `  outages survived (udp and tcp, ${SURVIVAL_RUNS} each): ${shares.map((share) => share.text).join(', ')} (goal: all) ${shares.every((share) => share.all) ? 'ok' : 'SHORT'}`,
       );
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
-  },
+    }),
 };
