@@ -4,6 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import type { Socket } from 'node:net';
 
 import { ManagementSocket } from './management_socket';
+import { LineSplitter } from './openvpn_log';
 import { ignoredPush, pushFilterArguments, withoutRelayRoutes } from './relay_options';
 import { addedRoute, RouteLedger } from './route_ledger';
 import { FullTunnel } from './full_tunnel';
@@ -44,16 +45,6 @@ function openvpnArguments(socketPath: string): string[] {
     '--verb',
     '3',
   ];
-}
-
-/** Calls `onLine` with each line openvpn writes to its standard output. */
-function eachLine(child: ChildProcess, onLine: (line: string) => void): void {
-  let pending = '';
-  child.stdout?.on('data', (chunk: Buffer) => {
-    const lines = (pending + chunk.toString('utf8')).split('\n');
-    pending = lines.pop() ?? '';
-    lines.forEach(onLine);
-  });
 }
 
 function alive(child: ChildProcess | null, failed: boolean): child is ChildProcess {
@@ -125,7 +116,8 @@ export class OpenVpnLauncher {
       if (this._waiting === child) this._waitingFailed = true;
     });
     child.stdin.on('error', () => undefined);
-    eachLine(child, (line) => this._onLogLine(line));
+    const log = new LineSplitter((line) => this._onLogLine(line));
+    child.stdout.on('data', (chunk: Buffer) => log.push(chunk.toString('utf8')));
     return child;
   }
 
