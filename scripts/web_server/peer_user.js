@@ -56,44 +56,58 @@ function sameEndpoint(row, address, port) {
   return row.port === port && address !== null && row.bytes.equals(address);
 }
 
+function ownersIn(table, fromBytes, fromPort, toBytes, toPort) {
+  let text;
+  try {
+    text = fs.readFileSync(table, 'utf8');
+  } catch {
+    return [];
+  }
+  const owners = [];
+  for (const line of text.split('\n').slice(1)) {
+    const fields = line.trim().split(/\s+/);
+    if (fields.length < 10 || fields[3] !== ESTABLISHED) continue;
+    if (
+      sameEndpoint(endpoint(fields[1]), fromBytes, fromPort) &&
+      sameEndpoint(endpoint(fields[2]), toBytes, toPort)
+    ) {
+      owners.push(Number(fields[7]));
+    }
+  }
+  return owners;
+}
+
 /**
  * The user id owning the socket at `from` that is connected to `to`, or null unless exactly one
  * such socket is established. A socket its process has closed may be listed as root's, so only
- * an open, established one counts.
+ * an open, established one counts. Each table takes milliseconds to read, however short, so the
+ * one of the family the peer most likely has (our own socket's) is read first.
  */
 function socketOwner(from, to) {
   const fromBytes = textBytes(from.address);
   const toBytes = textBytes(to.address);
-  const owners = [];
-  for (const table of TABLES) {
-    let text;
-    try {
-      text = fs.readFileSync(table, 'utf8');
-    } catch {
-      continue;
-    }
-    for (const line of text.split('\n').slice(1)) {
-      const fields = line.trim().split(/\s+/);
-      if (fields.length < 10 || fields[3] !== ESTABLISHED) continue;
-      if (
-        sameEndpoint(endpoint(fields[1]), fromBytes, from.port) &&
-        sameEndpoint(endpoint(fields[2]), toBytes, to.port)
-      ) {
-        owners.push(Number(fields[7]));
-      }
-    }
+  const tables = net.isIPv4(to.address) ? TABLES : [...TABLES].reverse();
+  for (const table of tables) {
+    const owners = ownersIn(table, fromBytes, from.port, toBytes, to.port);
+    if (owners.length > 0) return owners.length === 1 ? owners[0] : null;
   }
-  return owners.length === 1 ? owners[0] : null;
+  return null;
 }
+
+// A socket's owner is fixed for its life, so a kept-alive connection is looked up once.
+const known = new WeakMap();
 
 /** The user id of the process at the other end of `socket` (a TCP socket on this computer), or
  * null when it cannot be known. */
 function peerUid(socket) {
+  if (known.has(socket)) return known.get(socket);
   if (socket.remoteAddress === undefined || socket.localAddress === undefined) return null;
-  return socketOwner(
+  const owner = socketOwner(
     { address: socket.remoteAddress, port: socket.remotePort },
     { address: socket.localAddress, port: socket.localPort },
   );
+  if (owner !== null) known.set(socket, owner);
+  return owner;
 }
 
 module.exports = { peerUid };
