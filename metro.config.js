@@ -28,7 +28,7 @@ const resolveUsed = (context, moduleName, platform) =>
     platform,
   );
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  isUnusedModule(context.originModulePath, moduleName, context.dev)
+  isUnusedModule(context.originModulePath, moduleName, { dev: context.dev, platform })
     ? { type: 'empty' }
     : resolveUsed(context, moduleName, platform);
 // The dev server answers the same forwarded paths as the static server of the browser build.

@@ -24,17 +24,29 @@ const UNUSED_IN_RELEASE = [
   { file: 'expo-sqlite/build/SQLiteDevToolsClient.js', name: /^expo\/devtools$/ },
 ];
 
+const UNUSED_OFF_WEB = [
+  // Reanimated's browser layout animations and style processing: it reaches them only where
+  // the platform is the web (its IS_WEB and SHOULD_BE_USE_WEB tests), never on a phone.
+  {
+    file: 'react-native-reanimated/src/createAnimatedComponent/AnimatedComponent.tsx',
+    name: /^\.\.\/layoutReanimation\/web(\/domUtils)?$/,
+  },
+  { file: 'react-native-reanimated/src/updateProps/updateProps.ts', name: /^\.\.\/common\/web$/ },
+];
+
 const matches = (rules, origin, moduleName) =>
   rules.some(
     (rule) => origin.endsWith(path.join('node_modules', rule.file)) && rule.name.test(moduleName),
   );
 
-/** Whether `moduleName`, imported from `origin`, is left out of a build (`dev`: a development
- * build). */
-function isUnusedModule(origin, moduleName, dev) {
+/** Whether `moduleName`, imported from `origin`, is left out of a build for `platform` (`dev`: a
+ * development build). */
+function isUnusedModule(origin, moduleName, { dev, platform }) {
   return (
-    matches(UNUSED, origin, moduleName) || (!dev && matches(UNUSED_IN_RELEASE, origin, moduleName))
+    matches(UNUSED, origin, moduleName) ||
+    (!dev && matches(UNUSED_IN_RELEASE, origin, moduleName)) ||
+    (platform !== 'web' && matches(UNUSED_OFF_WEB, origin, moduleName))
   );
 }
 
-module.exports = { isUnusedModule, UNUSED, UNUSED_IN_RELEASE };
+module.exports = { isUnusedModule, UNUSED, UNUSED_IN_RELEASE, UNUSED_OFF_WEB };
