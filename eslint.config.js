@@ -11,7 +11,23 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      // Metro leaves these out of the bundle (scripts/unused-modules.js): they would be undefined.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react-native-reanimated'],
+              importNamePattern:
+                '^((Bounce|Fade|Flip|LightSpeed|Pinwheel|Roll|Rotate|Slide|Stretch|Zoom)(In|Out)\\w*|(Curved|EntryExit|Fading|Jumping|Linear|Sequenced)Transition|Layout|(start|finish)?ScreenTransition)$',
+              message: "Reanimated's ready-made layout and screen transitions are not bundled.",
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // jest module factories load their stand-ins with require().

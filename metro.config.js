@@ -1,6 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const { handleEngineForward } = require('./scripts/engine-forward');
 const { forwardingMiddleware } = require('./scripts/forwarder');
+const { isUnusedModule } = require('./scripts/unused-modules');
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's browser build ships its engine as a wasm asset.
@@ -13,7 +14,7 @@ const REDIRECT_FIELDS = new Set(['browser', 'react-native']);
 // In the browser, expo-sqlite takes what it needs of 'expo' (all from expo-modules-core) straight
 // from there, so the page can start its database worker before the rest of 'expo' has run.
 const TAKES_CORE_ONLY = /[\\/]node_modules[\\/]expo-sqlite[\\/]/;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
+const resolveUsed = (context, moduleName, platform) =>
   context.resolveRequest(
     moduleName.startsWith(CONDITIONED_PACKAGE)
       ? {
@@ -26,6 +27,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
       : moduleName,
     platform,
   );
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  isUnusedModule(context.originModulePath, moduleName, { dev: context.dev, platform })
+    ? { type: 'empty' }
+    : resolveUsed(context, moduleName, platform);
 // The dev server answers the same forwarded paths as the static server of the browser build.
 config.server = {
   ...config.server,

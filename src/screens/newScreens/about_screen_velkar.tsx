@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
-import { Carousel, type CarouselItemAnimation } from 'react-native-reanimated-carousel';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Config } from '../../config';
@@ -17,28 +16,25 @@ import { AppSizedBox } from '../../widgets/AppSizedBox';
 import { AppHeader } from '../../widgets/app_header';
 import { cutTextStyle } from '../../widgets/cut_text';
 import { useFrameSize } from '../../widgets/frame_size';
+import { PagingCarousel, type CarouselCardLook } from '../../widgets/paging_carousel';
 
 const CAROUSEL_HEIGHT = 230;
 const VIEWPORT_FRACTION = 0.8;
 const ENLARGE_FACTOR = 0.3;
 const ADVANCE_EVERY_MS = 3000;
-const ADVANCE_ANIMATION = {
-  type: 'timing',
+const ADVANCE_MOVE = {
   duration: 1000,
   easing: Easing.bezier(0.4, 0, 0.2, 1), // fast out, slow in
-} as const;
-// The carousel waits its interval after each move has settled, so the wait is the period less
-// the move.
-const AUTOPLAY_INTERVAL_MS = ADVANCE_EVERY_MS - ADVANCE_ANIMATION.duration;
+};
 const easeOut = Easing.bezierFn(0, 0, 0.58, 1);
 
-/** Items one page apart, the current one centred at full size and its neighbours scaled down. */
-function enlargeCentre(itemSize: number, inset: number): CarouselItemAnimation {
-  return (relativeProgress) => {
+/** Cards one card apart, the current one centred at full size and its neighbours scaled down. */
+function enlargeCentre(itemSize: number, inset: number): CarouselCardLook {
+  return (offset) => {
     'worklet';
-    const ratio = Math.min(1, Math.max(0, 1 - Math.abs(relativeProgress) * ENLARGE_FACTOR));
+    const ratio = Math.min(1, Math.max(0, 1 - Math.abs(offset) * ENLARGE_FACTOR));
     return {
-      transform: [{ translateX: relativeProgress * itemSize + inset }, { scale: easeOut(ratio) }],
+      transform: [{ translateX: offset * itemSize + inset }, { scale: easeOut(ratio) }],
     };
   };
 }
@@ -121,19 +117,17 @@ export function AboutScreenVelkar() {
           onPointerCancel={release}
           onPointerLeave={release}
         >
-          <Carousel
+          <PagingCarousel
             testID="about-apps"
-            style={{ width, height: CAROUSEL_HEIGHT }}
+            width={width}
+            height={CAROUSEL_HEIGHT}
             data={apps}
-            itemSize={itemSize}
-            itemAnimation={enlargeCentre(itemSize, (width - itemSize) / 2)}
-            defaultIndex={0}
-            loop
+            cardWidth={itemSize}
+            look={enlargeCentre(itemSize, (width - itemSize) / 2)}
             autoplay={!held}
-            autoplayInterval={AUTOPLAY_INTERVAL_MS}
-            animation={ADVANCE_ANIMATION}
-            orientation="horizontal"
-            renderItem={({ item }) => <AppCard app={item} />}
+            advanceEveryMs={ADVANCE_EVERY_MS}
+            move={ADVANCE_MOVE}
+            renderItem={(item) => <AppCard app={item} />}
           />
         </View>
       </ScrollView>
