@@ -82,7 +82,7 @@ const ms = (value: number) => `${value.toFixed(value < 100 ? 1 : 0)} ms`;
 const pct = (share: number) => `${(share * 100).toFixed(1)} %`;
 const times = (ratio: number) => `${ratio.toFixed(2)}×`;
 
-const COLUMNS = [40, 12, 12, 12];
+const COLUMNS = [56, 12, 12, 12];
 function row(cells: string[]): void {
   console.log(
     cells
@@ -163,13 +163,13 @@ async function measureBuilds(browser: Browser, builds: WebBuilds): Promise<void>
     );
     // The baseline's column: its first screen, which was its splash screen.
     for (const [screen, what] of [
-      ['launch', "page's launch screen"],
-      ['app', "app's splash screen"],
+      ['launch', 'launch screen, drawn by the page'],
+      ['app', "app's own splash, after the database"],
     ] as const) {
       const paint = { current: figure('current', 'ms', screen), blank: figure('blank', 'ms') };
       const baseline = figure('baseline', 'ms');
       line(
-        `${what} painted (floor: blank app)`,
+        `${what} (floor: blank app)`,
         { current: ms(paint.current), floor: ms(paint.blank), baseline: ms(baseline) },
         '',
         undefined,
