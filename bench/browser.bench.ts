@@ -13,8 +13,9 @@ import {
   cataloguePathsInPage,
   droppedFrames,
   FIRST_SCREEN,
-  firstScreen,
+  firstScreens,
   keystrokesToRows,
+  type Painted,
   rowsRedrawnByKeystroke,
   tapToFirstRow,
 } from './browser/measure';
@@ -43,11 +44,13 @@ const GOALS = {
 };
 
 type Which = keyof WebBuilds;
-const SCREEN_OF: Record<Which, string> = {
-  current: FIRST_SCREEN.app,
-  baseline: FIRST_SCREEN.app,
-  blank: FIRST_SCREEN.blank,
-  page: FIRST_SCREEN.page,
+// What each build's first screens are; the first is the one a user sees first.
+type Screen = keyof typeof FIRST_SCREEN;
+const SCREENS_OF: Record<Which, readonly [Screen, ...Screen[]]> = {
+  current: ['launch', 'app'],
+  baseline: ['app'],
+  blank: ['blank'],
+  page: ['page'],
 };
 
 function catalogueOf(relays: number): string {
@@ -79,7 +82,7 @@ const ms = (value: number) => `${value.toFixed(value < 100 ? 1 : 0)} ms`;
 const pct = (share: number) => `${(share * 100).toFixed(1)} %`;
 const times = (ratio: number) => `${ratio.toFixed(2)}×`;
 
-const COLUMNS = [40, 12, 12, 12];
+const COLUMNS = [56, 12, 12, 12];
 function row(cells: string[]): void {
   console.log(
     cells
@@ -143,41 +146,60 @@ async function measureBuilds(browser: Browser, builds: WebBuilds): Promise<void>
     const loads = await inTurns(
       FIRST_SCREEN_RUNS,
       ['baseline', 'current', 'blank', 'page'] as const,
-      (which) => firstScreen(browser, servers[which].url, SCREEN_OF[which]),
+      (which) =>
+        firstScreens(
+          browser,
+          servers[which].url,
+          SCREENS_OF[which].map((screen) => FIRST_SCREEN[screen]),
+        ),
     );
-    const paint = (which: Which) => median(loads[which].map((load) => load.ms));
-    const bytes = (which: Which) => median(loads[which].map((load) => load.bytes));
+    const figure = (which: Which, of: keyof Painted, screen: Screen = SCREENS_OF[which][0]) =>
+      median(loads[which].map((load) => load[FIRST_SCREEN[screen]]?.[of] ?? NaN));
     line(
-      'first screen painted (floor: blank app)',
-      { current: ms(paint('current')), floor: ms(paint('blank')), baseline: ms(paint('baseline')) },
+      'a static page painted, same server',
+      { current: '', floor: ms(figure('page', 'ms')) },
       '',
       undefined,
     );
-    line('  a static page, same server', { current: '', floor: ms(paint('page')) }, '', undefined);
-    const overBlank = paint('current') / paint('blank');
-    line(
-      '  ÷ blank app',
-      {
-        current: times(overBlank),
-        floor: times(1),
-        baseline: times(paint('baseline') / paint('blank')),
-      },
-      `≤ ${GOALS.firstScreenOverBlank}× the blank app`,
-      overBlank <= GOALS.firstScreenOverBlank,
-    );
-    const overBaseline = paint('current') / paint('baseline');
-    line(
-      '  ÷ baseline',
-      { current: times(overBaseline), baseline: times(1) },
-      `≤ ${GOALS.firstScreenOverBaseline}× the baseline`,
-      overBaseline <= GOALS.firstScreenOverBaseline,
-    );
-    line(
-      'bytes before the first screen',
-      { current: kb(bytes('current')), floor: kb(bytes('blank')), baseline: kb(bytes('baseline')) },
-      '≤ 400 KB',
-      bytes('current') <= GOALS.firstScreenBytes,
-    );
+    // The baseline's column: its first screen, which was its splash screen.
+    for (const [screen, what] of [
+      ['launch', 'launch screen, drawn by the page'],
+      ['app', "app's own splash, after the database"],
+    ] as const) {
+      const paint = { current: figure('current', 'ms', screen), blank: figure('blank', 'ms') };
+      const baseline = figure('baseline', 'ms');
+      line(
+        `${what} (floor: blank app)`,
+        { current: ms(paint.current), floor: ms(paint.blank), baseline: ms(baseline) },
+        '',
+        undefined,
+      );
+      const overBlank = paint.current / paint.blank;
+      line(
+        '  ÷ blank app',
+        { current: times(overBlank), floor: times(1), baseline: times(baseline / paint.blank) },
+        `≤ ${GOALS.firstScreenOverBlank}× the blank app`,
+        overBlank <= GOALS.firstScreenOverBlank,
+      );
+      const overBaseline = paint.current / baseline;
+      line(
+        '  ÷ baseline',
+        { current: times(overBaseline), baseline: times(1) },
+        `≤ ${GOALS.firstScreenOverBaseline}× the baseline`,
+        overBaseline <= GOALS.firstScreenOverBaseline,
+      );
+      const bytes = figure('current', 'bytes', screen);
+      line(
+        '  bytes before it',
+        {
+          current: kb(bytes),
+          floor: kb(figure('blank', 'bytes')),
+          baseline: kb(figure('baseline', 'bytes')),
+        },
+        '≤ 400 KB',
+        bytes <= GOALS.firstScreenBytes,
+      );
+    }
 
     const lists = ['baseline', 'current'] as const;
     const redrawn = await inTurns(LIST_RUNS, lists, (which) =>

@@ -5,7 +5,6 @@ import { seedStorage, setFakeMode, watchConsoleErrors } from './helpers';
 
 const japan = VpnListDefault.vpnListArray.find((server) => server.CountryShort === 'JP')!;
 const INTRO_SEEN = { 'prefs.seen_intro': 'true' };
-const BLACK = 'rgb(0, 0, 0)';
 const PRIMARY = 'rgb(57, 245, 177)';
 
 test.beforeEach(async ({ request }) => {
@@ -23,34 +22,6 @@ function nestedButtons(page: Page): Promise<number> {
     () => document.querySelectorAll('button button, [role="button"] [role="button"]').length,
   );
 }
-
-test('the page is black from its first paint and says it is loading until the app draws', async ({
-  page,
-}) => {
-  await seedStorage(page, INTRO_SEEN);
-  // Hold the bundle back, as a dev server building it does.
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/_expo/static/js/**', async (route) => {
-    await released;
-    await route.continue();
-  });
-  await page.goto('/', { waitUntil: 'commit' });
-  await page.locator('#root').waitFor({ state: 'attached' });
-  const colours = await page.evaluate(() => ({
-    html: getComputedStyle(document.documentElement).backgroundColor,
-    body: getComputedStyle(document.body).backgroundColor,
-  }));
-  expect(colours).toEqual({ html: BLACK, body: BLACK });
-  const loading = page.locator('#loading');
-  await expect(loading).toHaveText('Loading Velkar VPN…');
-  await expect(loading).toHaveCSS('opacity', '1');
-  expect(await loading.evaluate((element) => getComputedStyle(element).color)).toBe(PRIMARY);
-
-  release();
-  await expect(loading).toHaveCount(0, { timeout: 10_000 });
-  await expect(page.getByTestId('stage-line')).toBeVisible({ timeout: 10_000 });
-});
 
 test('the server card and its arrow are two buttons side by side, each reachable by keyboard', async ({
   page,

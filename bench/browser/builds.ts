@@ -107,9 +107,13 @@ export function webBuilds(baselineRef: string): WebBuilds {
   const own: Server = { kind: 'own' };
   const current = join(WORK, 'current-dist');
   expoExport(ROOT, WEB_EXPORT_ARGS, current);
-  execFileSync(process.execPath, [join(ROOT, 'scripts/preload-assets.js'), current], {
-    stdio: 'ignore',
-  });
+  execFileSync(
+    process.execPath,
+    ['--import', 'tsx', join(ROOT, 'scripts/preload-assets.js'), current],
+    {
+      stdio: 'ignore',
+    },
+  );
   const checkout = baselineCheckout(baselineRef);
   const baseline = join(checkout, 'dist');
   expoExport(checkout, WEB_EXPORT_ARGS, baseline);

@@ -2,6 +2,8 @@
 // (cold caches, empty storage), phone-sized.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { PAGE_LAUNCH_SCREEN } from '../../src/platform/launch_screen/page_launch_screen';
+
 const VIEWPORT = { width: 412, height: 915 };
 const INTRO_SEEN = { 'prefs.seen_intro': 'true' };
 const FRAME_MS = 1000 / 60;
@@ -9,7 +11,7 @@ const SETTLE_MS = 400;
 
 declare global {
   interface Window {
-    __firstScreenAt?: number;
+    __paintedAt?: Record<string, number>;
     __cardProps?: { nodes: Element[]; props: unknown[] };
     __keyAt?: number;
     __tapAt?: number;
@@ -39,21 +41,29 @@ async function withPage<T>(
   }
 }
 
-/** What a first screen is, for each kind of build measured. */
+/** What a first screen is, for each kind of build measured. The app's page draws the splash's
+ * picture itself (its launch screen) long before the app's own splash screen, which waits for
+ * the app's code and its database: both are timed. */
 export const FIRST_SCREEN = {
+  launch: `#${PAGE_LAUNCH_SCREEN.view}[${PAGE_LAUNCH_SCREEN.drawn}]`,
   app: '[data-testid="splash-screen"]',
   blank: '[data-testid="blank-app"]',
   page: '[data-testid="static-page"]',
 } as const;
 
-/** From navigation to the first screen (`selector`) painted: the time, and the bytes
- * transferred by then (encoded bodies and headers, the database worker's own requests
- * included). */
-export function firstScreen(
+export interface Painted {
+  readonly ms: number;
+  readonly bytes: number;
+}
+
+/** From navigation to each of the `selectors` painted (the frame after it is in the page): the
+ * time, and the bytes transferred by then (encoded bodies and headers, the database worker's
+ * own requests included). */
+export function firstScreens(
   browser: Browser,
   url: string,
-  selector: string = FIRST_SCREEN.app,
-): Promise<{ ms: number; bytes: number }> {
+  selectors: readonly string[],
+): Promise<Record<string, Painted>> {
   return withPage(browser, {}, async (page) => {
     const finished: { end: number; bytes: number }[] = [];
     page.on('requestfinished', (request) => {
@@ -65,34 +75,43 @@ export function firstScreen(
         });
       });
     });
-    await page.addInitScript((wanted) => {
-      const painted = () =>
-        requestAnimationFrame(() => (window.__firstScreenAt = performance.now()));
-      const observer = new MutationObserver(() => {
-        if (document.querySelector(wanted) === null) return;
-        observer.disconnect();
-        painted();
-      });
-      observer.observe(document, { childList: true, subtree: true });
-      // A static page has it before any script runs.
-      document.addEventListener('DOMContentLoaded', () => {
-        if (window.__firstScreenAt !== undefined || document.querySelector(wanted) === null) return;
-        observer.disconnect();
-        painted();
-      });
-    }, selector);
+    await page.addInitScript(
+      (wanted: string[]) => {
+        const paintedAt: Record<string, number> = (window.__paintedAt = {});
+        const waiting = new Set(wanted);
+        const look = () => {
+          for (const selector of waiting) {
+            if (document.querySelector(selector) === null) continue;
+            waiting.delete(selector);
+            requestAnimationFrame(() => (paintedAt[selector] = performance.now()));
+          }
+          if (waiting.size === 0) observer.disconnect();
+        };
+        const observer = new MutationObserver(look);
+        observer.observe(document, { childList: true, subtree: true, attributes: true });
+        // A static page has it before any script runs.
+        document.addEventListener('DOMContentLoaded', look);
+      },
+      [...selectors],
+    );
     await page.goto(url);
-    await page.waitForFunction(() => window.__firstScreenAt !== undefined, null, {
-      timeout: 30_000,
-    });
+    await page.waitForFunction(
+      (wanted) => wanted.every((selector) => window.__paintedAt?.[selector] !== undefined),
+      selectors,
+      { timeout: 30_000 },
+    );
     const { at, origin } = await page.evaluate(() => ({
-      at: window.__firstScreenAt ?? 0,
+      at: window.__paintedAt ?? {},
       origin: performance.timeOrigin,
     }));
     await page.waitForTimeout(SETTLE_MS);
-    const paintedAt = origin + at;
-    const bytes = finished.filter((r) => r.end <= paintedAt).reduce((sum, r) => sum + r.bytes, 0);
-    return { ms: at, bytes };
+    const painted = (ms: number): Painted => ({
+      ms,
+      bytes: finished.filter((r) => r.end <= origin + ms).reduce((sum, r) => sum + r.bytes, 0),
+    });
+    return Object.fromEntries(
+      selectors.map((selector) => [selector, painted(at[selector] ?? NaN)]),
+    );
   });
 }
 

@@ -1,6 +1,15 @@
+import { PAGE_LAUNCH_SCREEN } from './page_launch_screen';
 import type { LaunchScreen } from './types';
 
 export type { LaunchScreen } from './types';
 
-// A page has no launch screen of the platform's: the document shows as soon as it loads.
-export const launchScreen: LaunchScreen = { hold() {}, hide() {} };
+// The exported page draws the splash's picture itself, before the app's code has arrived, and
+// keeps it until the app's first page has drawn under it. (A dev server's page has none.)
+export const launchScreen: LaunchScreen = {
+  hold() {},
+  hide() {
+    for (const id of [PAGE_LAUNCH_SCREEN.view, PAGE_LAUNCH_SCREEN.style]) {
+      document.getElementById(id)?.remove();
+    }
+  },
+};

@@ -1,10 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
+import { join } from 'path';
+import { Image } from 'react-native';
 
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { Navigation } from '../../platform/navigation';
 import { AppInfoProvider } from '../../providers/app_info_provider';
 import { AppFunctions } from '../../utils/AppFunctions';
+import { SPLASH_LOOK } from './splash_look';
 import { SPLASH_DELAY_MS, SplashScreenVelkar } from './splash_screen_velkar';
 
 let replaceAll: jest.SpyInstance;
@@ -42,6 +45,13 @@ describe('SplashScreenVelkar', () => {
       jest.advanceTimersByTime(SPLASH_DELAY_MS - 1);
     });
     expect(replaceAll).not.toHaveBeenCalled();
+  });
+
+  // The browser page draws the same picture from the look before the app's code is in.
+  test('draws the logo its look names', () => {
+    renderWithProviders(<SplashScreenVelkar />);
+    const logo = jest.requireActual<number>(join(__dirname, '../../..', SPLASH_LOOK.logoFile));
+    expect(screen.UNSAFE_getByType(Image).props.source).toBe(logo);
   });
 
   test('a first start goes to the intro and is not counted', async () => {

@@ -8,6 +8,7 @@ import { AppColors } from '../../utils/AppColors';
 import { AppFunctions } from '../../utils/AppFunctions';
 import { devLog } from '../../utils/dev_log';
 import { TextWidgets } from '../../widgets/text_widgets';
+import { SPLASH_LOOK } from './splash_look';
 
 export const SPLASH_DELAY_MS = 2000;
 
@@ -46,8 +47,8 @@ export function SplashScreenVelkar() {
         style={styles.logo}
         accessibilityIgnoresInvertColors
       />
-      {textWidgets.getTextHeading('VELKAR')}
-      {textWidgets.getTextSubHeading('Fast, Secure, Free & Unlimited')}
+      {textWidgets.getTextHeading(SPLASH_LOOK.title)}
+      {textWidgets.getTextSubHeading(SPLASH_LOOK.tagline)}
     </View>
   );
 }
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.appColorBackground,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 12,
+    gap: SPLASH_LOOK.gap,
   },
-  logo: { width: 150, height: 150 },
+  logo: { width: SPLASH_LOOK.logoSize, height: SPLASH_LOOK.logoSize },
 });
