@@ -3,10 +3,9 @@
 // the catalogue, and the Android Hermes bundle. Each figure is printed beside its floor measured
 // in the same run: a blank Expo app of the same SDK, a static page, a bare download of the same
 // catalogue, one frame. Chromium on loopback (free ports), medians.
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { CHROMIUM_ARGS, systemChromium } from '../e2e/chromium';
-import { catalogueBody, snapshotParts, snapshotText } from '../test/catalogue_fixture';
+import { snapshotText } from '../test/catalogue_fixture';
 import { hermesBundles, mainBundle, webBuilds, type WebBuilds } from './browser/builds';
 import {
   catalogueDownloadFloor,
@@ -21,6 +20,7 @@ import {
 } from './browser/measure';
 import { cataloguePageScript } from './browser/page_script';
 import { FakeServices, serveBuild, type Running } from './browser/serve';
+import { catalogueOf, inTurns, launch } from './browser/turns';
 import { median, type Bench } from './harness';
 
 const BASELINE = process.env.BENCH_BASELINE_REF ?? '15989d3';
@@ -52,29 +52,6 @@ const SCREENS_OF: Record<Which, readonly [Screen, ...Screen[]]> = {
   blank: ['blank'],
   page: ['page'],
 };
-
-function catalogueOf(relays: number): string {
-  const parts = snapshotParts();
-  const rows = Array.from({ length: relays }, (_, i) => parts.rows[i % parts.rows.length] ?? []);
-  return catalogueBody({ ...parts, rows });
-}
-
-const launch = () => chromium.launch({ executablePath: systemChromium(), args: CHROMIUM_ARGS });
-
-/** Runs `measure` on each of `which` `runs` times, the order turning each round, and gives
- * each one's values. */
-async function inTurns<W extends Which, T>(
-  runs: number,
-  which: readonly W[],
-  measure: (build: W) => Promise<T>,
-): Promise<Record<W, T[]>> {
-  const values = Object.fromEntries(which.map((name) => [name, [] as T[]])) as Record<W, T[]>;
-  for (let i = 0; i < runs; i++) {
-    const order = [...which.slice(i % which.length), ...which.slice(0, i % which.length)];
-    for (const name of order) values[name].push(await measure(name));
-  }
-  return values;
-}
 
 const mb = (bytes: number) => `${(bytes / MB).toFixed(2)} MB`;
 const kb = (bytes: number) => `${(bytes / KB).toFixed(0)} KB`;

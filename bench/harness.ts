@@ -60,5 +60,10 @@ export async function medianTimes<K extends string>(
   >;
 }
 
-/** A benchmark the runner knows: it prints its own figures. */
-export type Bench = { readonly name: string; run(): Promise<void> };
+/** A benchmark the runner knows: it prints its own figures. One `onlyByName` runs only when
+ * BENCH_ONLY names it. */
+export type Bench = {
+  readonly name: string;
+  readonly onlyByName?: true;
+  run(): Promise<void>;
+};

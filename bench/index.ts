@@ -1,5 +1,5 @@
 // Runs every benchmark in turn: npm run bench (BENCH_ONLY=browser, say, runs the ones whose
-// name contains that word).
+// name contains that word; a bench kept for working on one figure runs only so).
 import { browserBench } from './browser.bench';
 import { catalogueBench } from './catalogue.bench';
 import { engineBench } from './engine.bench';
@@ -7,6 +7,7 @@ import type { Bench } from './harness';
 import { reconnectBench } from './reconnect.bench';
 import { relayProbeBench } from './relay_probe.bench';
 import { searchBench } from './search.bench';
+import { serversTapBench } from './servers_tap.bench';
 
 const benches: Bench[] = [
   catalogueBench,
@@ -15,12 +16,15 @@ const benches: Bench[] = [
   reconnectBench,
   relayProbeBench,
   browserBench,
+  serversTapBench,
 ];
 const only = process.env.BENCH_ONLY?.toLowerCase();
 
 async function runAll(): Promise<void> {
   for (const bench of benches) {
-    if (only !== undefined && !bench.name.toLowerCase().includes(only)) continue;
+    const skipped =
+      only === undefined ? bench.onlyByName === true : !bench.name.toLowerCase().includes(only);
+    if (skipped) continue;
     console.log(`\n${bench.name}`);
     await bench.run();
   }

@@ -101,33 +101,41 @@ export interface WebBuilds {
   readonly page: WebBuild;
 }
 
-/** Exports this checkout's browser build (as `npm run build:web` does), the baseline's (as its
- * own `build:web` did, into its own dist/ for its own server) and the blank app's. */
-export function webBuilds(baselineRef: string): WebBuilds {
-  const own: Server = { kind: 'own' };
+/** This checkout's browser build, exported as `npm run build:web` does. */
+export function currentBuild(): WebBuild {
   const current = join(WORK, 'current-dist');
   expoExport(ROOT, WEB_EXPORT_ARGS, current);
   execFileSync(
     process.execPath,
     ['--import', 'tsx', join(ROOT, 'scripts/preload-assets.js'), current],
-    {
-      stdio: 'ignore',
-    },
+    { stdio: 'ignore' },
   );
+  return { dist: current, server: { kind: 'own' } };
+}
+
+/** The static page, served as this build is. */
+export function staticPage(): WebBuild {
+  const page = join(WORK, 'page-dist');
+  rmSync(page, { recursive: true, force: true });
+  mkdirSync(page);
+  copyFileSync(join(BLANK_SOURCE, 'static.html'), join(page, 'index.html'));
+  return { dist: page, server: { kind: 'own' } };
+}
+
+/** Exports this checkout's browser build, the baseline's (as its own `build:web` did, into its
+ * own dist/ for its own server) and the blank app's. */
+export function webBuilds(baselineRef: string): WebBuilds {
+  const current = currentBuild();
   const checkout = baselineCheckout(baselineRef);
   const baseline = join(checkout, 'dist');
   expoExport(checkout, WEB_EXPORT_ARGS, baseline);
   const blank = join(WORK, 'blank-dist');
   expoExport(blankProject(), WEB_EXPORT_ARGS, blank);
-  const page = join(WORK, 'page-dist');
-  rmSync(page, { recursive: true, force: true });
-  mkdirSync(page);
-  copyFileSync(join(BLANK_SOURCE, 'static.html'), join(page, 'index.html'));
   return {
-    current: { dist: current, server: own },
+    current,
     baseline: { dist: baseline, server: { kind: 'shipped', checkout } },
-    blank: { dist: blank, server: own },
-    page: { dist: page, server: own },
+    blank: { dist: blank, server: { kind: 'own' } },
+    page: staticPage(),
   };
 }
 

@@ -60,7 +60,7 @@ describe('APIs.getVPNServers', () => {
   test('the live catalogue gives all its relays, stored in the returned order', async () => {
     serve(snapshotBytes());
     const servers = await APIs.getVPNServers();
-    expect(fetchMock).toHaveBeenCalledWith(serviceUrls.catalogue);
+    expect(fetchMock).toHaveBeenCalledWith(serviceUrls.catalogue, { signal: undefined });
     expect(asSet(servers)).toEqual(asSet(catalogue));
     expect(banner).not.toHaveBeenCalled();
     expect(Pref.vpnList.map((vpn) => vpn.ip)).toEqual(servers.map((vpn) => vpn.ip));

@@ -8,7 +8,7 @@ import { isObjectMap } from '../utils/json_fields';
 import { MyDialogs } from '../utils/my_dialogs';
 import { Pref } from '../utils/pref';
 import { shuffleInPlace } from '../utils/shuffle';
-import { CatalogueReader } from './catalogue_parser';
+import { CatalogueReader, type CatalogueParse } from './catalogue_parser';
 import { responseText, responseTextChunks } from './response_text';
 import { CATALOGUE_WORDS, failureText, IP_LOOKUP_WORDS, successfulReply } from './service_reply';
 import { VpnListDefault } from './vpn_list_default';
@@ -17,17 +17,12 @@ import { VpnListDefault } from './vpn_list_default';
 export class APIs {
   /** The relay catalogue as server records, shuffled, and stored when not empty. Never fails:
    * on any error the user sees it in a banner and gets the built-in relays, after the rows
-   * read before the error. A reply that is not a success is that error, unread. */
-  static async getVPNServers(): Promise<Vpn[]> {
+   * read before the error. A reply that is not a success is that error, unread. `reading` is
+   * the catalogue's reading when one has begun already. */
+  static async getVPNServers(reading = APIs.readCatalogue()): Promise<Vpn[]> {
     let servers: Vpn[] = [];
     try {
-      // Each chunk is read while the next downloads.
-      const reader = new CatalogueReader();
-      const reply = await successfulReply(serviceUrls.catalogue, CATALOGUE_WORDS);
-      for await (const chunk of responseTextChunks(reply)) {
-        reader.push(chunk);
-      }
-      const parse = reader.finish();
+      const parse = await reading;
       servers = parse.servers;
       if (parse.failure !== undefined) throw parse.failure;
     } catch (error) {
@@ -37,6 +32,18 @@ export class APIs {
     shuffleInPlace(servers);
     if (servers.length > 0) Pref.vpnList = servers;
     return servers;
+  }
+
+  /** The catalogue's records as its service sends them, each chunk read while the next
+   * downloads, and the failure in a row that stopped the reading; rejects when the download
+   * fails. Reports nothing: whoever takes the records tells the failure. `signal` abandons it. */
+  static async readCatalogue(signal?: AbortSignal): Promise<CatalogueParse> {
+    const reader = new CatalogueReader();
+    const reply = await successfulReply(serviceUrls.catalogue, CATALOGUE_WORDS, signal);
+    for await (const chunk of responseTextChunks(reply)) {
+      reader.push(chunk);
+    }
+    return reader.finish();
   }
 
   /** Looks up the device's public network details and puts them into `ipData`. Never fails:

@@ -1,7 +1,6 @@
+import { configReadingOf } from '../models/config_reading';
 import { Vpn, VPN_JSON_KEYS, type VpnJson } from '../models/vpn';
 import { devLog } from '../utils/dev_log';
-import { readConfig } from '../utils/config_remotes';
-import { noteBareConfig } from '../utils/vpn_list_json';
 import { type CsvDialect, lineCells } from './csv_lines';
 
 /** The catalogue's CSV dialect. Cells stay texts (papaparse's own typing cannot tell "15" from
@@ -121,14 +120,13 @@ function recordOf(row: string[], at: Positions): Vpn {
 // is the row's own address.
 function relayOf(row: string[], at: Positions): Vpn {
   const vpn = recordOf(row, at);
-  const reading = readConfig(vpn.openVPNConfigDataBase64);
-  if (reading === undefined) throw new SkippedRelay('its configuration is not base64');
+  const reading = configReadingOf(vpn);
+  if (reading === null) throw new SkippedRelay('its configuration is not base64');
   if (reading.remotes.length === 0) {
     throw new SkippedRelay('its configuration names no remote host');
   }
   const other = reading.remotes.find(({ host }) => host !== vpn.ip);
   if (other !== undefined) throw new SkippedRelay(`its configuration connects to ${other.host}`);
-  if (reading.bare) noteBareConfig(vpn);
   return vpn;
 }
 

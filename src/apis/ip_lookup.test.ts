@@ -42,7 +42,7 @@ describe('APIs.getIPDetails', () => {
     serve(answer);
     const holder = observable.box(IPDetails.empty(), { deep: false });
     await APIs.getIPDetails(holder);
-    expect(fetchMock).toHaveBeenCalledWith(serviceUrls.ipInfo);
+    expect(fetchMock).toHaveBeenCalledWith(serviceUrls.ipInfo, { signal: undefined });
     expect(holder.get().query).toBe('24.48.0.1');
     expect(holder.get().location).toBe('Montreal, Quebec, Canada');
     expect(banner).not.toHaveBeenCalled();

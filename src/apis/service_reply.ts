@@ -20,11 +20,15 @@ export const IP_LOOKUP_WORDS: ServiceWords = {
 };
 
 /** The reply of a GET when it is a success. Anything else is that failure, before any of the
- * body is read: an error page is no catalogue and no answer. */
-export async function successfulReply(url: string, words: ServiceWords): Promise<Response> {
+ * body is read: an error page is no catalogue and no answer. `signal` abandons the request. */
+export async function successfulReply(
+  url: string,
+  words: ServiceWords,
+  signal?: AbortSignal,
+): Promise<Response> {
   let response: Response;
   try {
-    response = await fetch(url);
+    response = await fetch(url, { signal });
   } catch (error) {
     throw new ServiceFailure(words.unreachable, { cause: error });
   }

@@ -4,6 +4,7 @@ import { autorun } from 'mobx';
 import { storedBoxText } from '../../test/box_database';
 import { snapshotBytes, snapshotText } from '../../test/catalogue_fixture';
 import { parseCatalogue } from '../apis/catalogue_parser';
+import { MyDialogs } from '../utils/my_dialogs';
 import { Pref } from '../utils/pref';
 import { LocationController } from './location_controller';
 
@@ -48,5 +49,59 @@ describe('LocationController', () => {
     expect(loading).toEqual([false, true, false]);
     expect(controller.serverList).toHaveLength(99);
     expect(ips(Pref.vpnList)).toEqual(ips(controller.serverList));
+  });
+});
+
+describe('LocationController.beforeOpening', () => {
+  const banner = jest.spyOn(MyDialogs, 'error');
+  beforeEach(() => {
+    banner.mockClear();
+    fetchMock.mockReset();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('with nothing stored, the download begins at once and the next fetch takes it', async () => {
+    fetchMock.mockImplementation(async () => new Response(snapshotBytes()));
+    LocationController.beforeOpening();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const controller = new LocationController();
+    await controller.getVpnData();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(controller.serverList).toHaveLength(99);
+    await controller.getVpnData();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  test('with a list stored, the screen will not fetch, and nothing begins', () => {
+    Pref.vpnList = catalogue.slice(0, 2);
+    LocationController.beforeOpening();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  test('a failed early download is told by the fetch that takes it, not before', async () => {
+    fetchMock.mockRejectedValue(new TypeError('network down'));
+    LocationController.beforeOpening();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(banner).not.toHaveBeenCalled();
+    const controller = new LocationController();
+    await controller.getVpnData();
+    expect(banner).toHaveBeenCalledWith('No connection to the server list service.');
+    expect(controller.serverList).toHaveLength(99);
+  });
+
+  test('left untaken, it is abandoned, and a later fetch downloads afresh', async () => {
+    jest.useFakeTimers();
+    const signals: (AbortSignal | null | undefined)[] = [];
+    fetchMock.mockImplementation(async (_url, init) => {
+      signals.push(init?.signal);
+      return new Response(snapshotBytes());
+    });
+    LocationController.beforeOpening();
+    jest.advanceTimersByTime(5000);
+    expect(signals[0]?.aborted).toBe(true);
+    jest.useRealTimers();
+    await new LocationController().getVpnData();
+    expect(signals).toHaveLength(2);
+    expect(signals[1]).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 import type { ProbeTarget } from '../platform/vpn_channels';
 import { configProto } from '../utils/config_proto';
+import { configReadingOf } from './config_reading';
 import { serverAddress } from './server_address';
 import type { Vpn } from './vpn';
 
@@ -16,7 +17,8 @@ const targets = new WeakMap<Vpn, ProbeTarget | null>();
 export function relayTarget(vpn: Vpn): ProbeTarget | null {
   const known = targets.get(vpn);
   if (known !== undefined) return known;
-  const proto = vpn.isUsable ? configProto(vpn.openVPNConfigDataBase64) : undefined;
+  const reading = vpn.isUsable ? configReadingOf(vpn) : null;
+  const proto = reading === null ? undefined : configProto(reading);
   const target =
     proto !== undefined && ADDRESS_SHAPE.test(vpn.ip)
       ? { ip: vpn.ip, port: serverAddress(vpn).port, proto }

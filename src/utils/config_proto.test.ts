@@ -1,7 +1,9 @@
 import { plainConfig, snapshotServers } from '../../test/catalogue_configs';
 import { configProto } from './config_proto';
+import { readConfig, type ConfigReading } from './config_remotes';
 
 const servers = snapshotServers();
+const read = (base64: string) => readConfig(base64) as ConfigReading;
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 const udpRow = servers.find((vpn) => /^proto udp\r?$/m.test(plainConfig(vpn)))!;
 const udpText = plainConfig(udpRow);
@@ -15,7 +17,7 @@ describe('the transport a configuration connects with', () => {
   test('every row of the snapshot: its proto line', () => {
     for (const vpn of servers) {
       const proto = /^proto (\w+)/m.exec(plainConfig(vpn))?.[1];
-      expect(configProto(vpn.openVPNConfigDataBase64)).toBe(proto);
+      expect(configProto(read(vpn.openVPNConfigDataBase64))).toBe(proto);
     }
   });
 
@@ -32,14 +34,10 @@ describe('the transport a configuration connects with', () => {
     ['proto icmp', 'remote 203.0.113.7 443', undefined],
     ['proto "tcp"', 'remote 203.0.113.7 443', 'tcp'],
   ])('%s and %s: %s', (proto, remote, expected) => {
-    expect(configProto(variant(proto, remote))).toBe(expected);
+    expect(configProto(read(variant(proto, remote)))).toBe(expected);
   });
 
   test('the last proto line wins', () => {
-    expect(configProto(base64(`${udpText}\nproto tcp\n`))).toBe('tcp');
-  });
-
-  test('a text that is not base64 has none', () => {
-    expect(configProto('not base64!')).toBeUndefined();
+    expect(configProto(read(base64(`${udpText}\nproto tcp\n`)))).toBe('tcp');
   });
 });

@@ -26,6 +26,28 @@ describe('readConfig', () => {
     expect(reading?.bare).toBe(true);
   });
 
+  // The engine stops at a line it cannot read: the transport is what came before it, while
+  // every remote is checked, also those after it.
+  test.each([
+    ['a remote of its own transport', 'proto udp\nremote a 1 tcp', 'tcp'],
+    ['the last proto, the remote naming none', 'proto udp\nremote a\nproto tcp', 'tcp'],
+    ['only the first remote names it', 'remote a 1\nremote b 2 tcp\nproto udp', 'udp'],
+    ['nothing named', 'dev tun\nremote a', undefined],
+    ['a proto spelt with a backslash', 'pro\\to tcp', 'tcp'],
+    ['a quoted proto', '"proto" \'tcp\'', 'tcp'],
+    ['a comment with a quote, before', "# don't\nproto tcp", 'tcp'],
+    ['an open quote stops it', 'proto udp\nsetenv x "y\nproto tcp\nremote a 1 tcp', 'udp'],
+    ['a trailing backslash stops it', 'proto tcp\nauth x\\\nproto udp', 'tcp'],
+    ['a first remote past the stop', 'setenv x "y\nremote a 1 tcp', undefined],
+  ])('the transport word: %s', (_case, text, transport) => {
+    expect(readConfig(btoa(text))?.transport).toBe(transport);
+  });
+
+  test('remotes after a line the engine cannot read still count', () => {
+    const reading = readConfig(btoa('remote a 1\nsetenv x "y\nremote b 2'));
+    expect(reading?.remotes.map(({ host }) => host)).toEqual(['a', 'b']);
+  });
+
   test('a text that is not base64 has none', () => {
     expect(readConfig('not*base64')).toBeUndefined();
   });

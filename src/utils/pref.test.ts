@@ -27,6 +27,17 @@ describe('Pref', () => {
     expect(Pref.vpnListLiked).toEqual([]);
   });
 
+  test('tells whether a list is stored without reading it', async () => {
+    expect(Pref.vpnListAbsent).toBe(true);
+    Pref.vpnList = servers;
+    expect(Pref.vpnListAbsent).toBe(false);
+    await restart();
+    expect(Pref.vpnListAbsent).toBe(false);
+    await AsyncStorage.setItem('box/data/vpnList', '[{"HostName":');
+    await restart();
+    expect(Pref.vpnListAbsent).toBe(false);
+  });
+
   test('the selected server survives a restart with the same values', async () => {
     const [server] = servers as [Vpn];
     Pref.vpn = server;

@@ -73,6 +73,16 @@ export class Pref {
     Pref.write('vpnList', kept, vpnListPieces(kept));
   }
 
+  /** Whether no server list is stored, told without reading a stored text: the app stores no
+   * empty list, so a text counts as a list. */
+  static get vpnListAbsent(): boolean {
+    Pref.box();
+    const slot = Pref._slots.get('vpnList');
+    const known = slot?.pending ?? slot?.stored;
+    if (known === undefined) return true;
+    return 'value' in known ? (known.value as Vpn[]).length === 0 : false;
+  }
+
   /** Liked servers; nothing in the app writes them. */
   static get vpnListLiked(): Vpn[] {
     return [...Pref.read('vpnListLiked', '[]', listOf)];

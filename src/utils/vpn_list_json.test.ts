@@ -1,7 +1,7 @@
 import { snapshotText } from '../../test/catalogue_fixture';
 import { parseCatalogue } from '../apis/catalogue_parser';
 import { Vpn } from '../models/vpn';
-import { noteBareConfig, vpnListPieces } from './vpn_list_json';
+import { vpnListPieces } from './vpn_list_json';
 
 const vpnListJson = (list: readonly Vpn[]) => [...vpnListPieces(list)].join('');
 
@@ -20,14 +20,13 @@ describe('vpnListPieces', () => {
     ['a line break', 'YWJj\nZGVm'],
     ['a character past Latin-1', 'I ♡ vpn\u2028'],
     ['nothing', ''],
-  ])('a configuration holding %s not noted as bare is escaped as JSON does', (_case, config) => {
+  ])('a configuration holding %s is written as JSON does', (_case, config) => {
     const list = [withConfig(config), Vpn.fromJson({ HostName: 'x"y', Ping: 3 })];
     expect(vpnListJson(list)).toBe(JSON.stringify(list));
   });
 
-  test('a noted record keeps its fields in order around the configuration', () => {
+  test('a bare configuration is a piece of its own, the fields in order around it', () => {
     const vpn = withConfig('cmVtb3Rl');
-    noteBareConfig(vpn);
     expect(JSON.parse(vpnListJson([vpn]))).toEqual([vpn.toJson()]);
     expect(vpnListJson([vpn])).toBe(JSON.stringify([vpn]));
     expect([...vpnListPieces([vpn])]).toContain('cmVtb3Rl');

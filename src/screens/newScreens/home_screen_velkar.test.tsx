@@ -13,6 +13,7 @@ import { exitApp } from '../../platform/app_exit';
 import { consent } from '../../platform/consent';
 import { Navigation } from '../../platform/navigation';
 import { Registry } from '../../platform/registry';
+import { serviceUrls } from '../../platform/service_urls';
 import type { AppInfoProvider } from '../../providers/app_info_provider';
 import { AppScope, useAppInfo } from '../../providers/app_scope';
 import { allApps } from '../../utils/app_values';
@@ -280,16 +281,21 @@ describe('the drawer', () => {
     expect(screen.getByText('Version : 1.4.0(12)')).toBeTruthy();
   });
 
+  // With no list stored, the servers screen will download the catalogue: that begins at the tap.
   test.each([
-    ['Servers', 'push', 'Servers'],
-    ['Network Details', 'push', 'NetworkDetails'],
-    ['About Velkar VPN', 'push', 'About'],
-    ['Home', 'replaceAll', 'Home'],
-  ])('%j closes the drawer and moves on 300 ms later', (entry, move, route) => {
+    ['Servers', 'push', 'Servers', 1],
+    ['Network Details', 'push', 'NetworkDetails', 0],
+    ['About Velkar VPN', 'push', 'About', 0],
+    ['Home', 'replaceAll', 'Home', 0],
+  ])('%j closes the drawer and moves on 300 ms later', (entry, move, route, downloads) => {
     jest.useFakeTimers();
     renderHome();
     openDrawer();
     fireEvent.press(screen.getByText(entry));
+    const catalogueCalls = jest
+      .mocked(global.fetch)
+      .mock.calls.filter(([url]) => url === serviceUrls.catalogue);
+    expect(catalogueCalls).toHaveLength(downloads);
     expect(appInfo.drawerController.visible).toBe(false);
     act(() => jest.advanceTimersByTime(DRAWER_DURATION_MS - 1));
     expect(push).not.toHaveBeenCalled();

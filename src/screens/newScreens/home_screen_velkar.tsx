@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Config } from '../../config';
 import { HomeController, NO_TRAFFIC } from '../../controllers/home_controller';
+import { LocationController } from '../../controllers/location_controller';
 import { Navigation, navigatorKey, type RouteName } from '../../platform/navigation';
 import type { AppInfoProvider } from '../../providers/app_info_provider';
 import { useAppInfo } from '../../providers/app_scope';
@@ -207,8 +208,15 @@ const PUSHED_ENTRIES: readonly {
   title: string;
   icon: keyof typeof Ionicons.glyphMap;
   route: Extract<RouteName, 'Servers' | 'NetworkDetails' | 'About'>;
+  // What may begin while the drawer closes.
+  beforeOpening?: () => void;
 }[] = [
-  { title: 'Servers', icon: 'server-outline', route: 'Servers' },
+  {
+    title: 'Servers',
+    icon: 'server-outline',
+    route: 'Servers',
+    beforeOpening: () => LocationController.beforeOpening(),
+  },
   { title: 'Network Details', icon: 'globe-outline', route: 'NetworkDetails' },
   { title: 'About Velkar VPN', icon: 'information-circle-outline', route: 'About' },
 ];
@@ -228,12 +236,15 @@ const DrawerMenu = observer(function DrawerMenu({
         icon={<MaterialIcons name="home" size={20} color={AppColors.APP_PURE_WHITE} />}
         onTap={() => _afterDrawerCloses(appInfo, () => Navigation.replaceAll('Home'))}
       />
-      {PUSHED_ENTRIES.map(({ title, icon, route }) => (
+      {PUSHED_ENTRIES.map(({ title, icon, route, beforeOpening }) => (
         <DrawerListTile
           key={route}
           title={title}
           icon={<Ionicons name={icon} size={20} color={AppColors.APP_PURE_WHITE} />}
-          onTap={() => _afterDrawerCloses(appInfo, () => Navigation.push(route))}
+          onTap={() => {
+            beforeOpening?.();
+            _afterDrawerCloses(appInfo, () => Navigation.push(route));
+          }}
         />
       ))}
       <View style={styles.fill} />
