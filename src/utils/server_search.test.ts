@@ -2,7 +2,6 @@ import {
   AdRow,
   bySpeedDescending,
   keptIfSame,
-  rowKey,
   rowLayout,
   searchAndSort,
   withAdRows,
@@ -122,19 +121,6 @@ describe('ad rows', () => {
   test('server rows keep the list order', () => {
     const shown = withAdRows(servers(9)).filter((row) => !(row instanceof AdRow));
     expect(shown).toEqual(servers(9));
-  });
-
-  test('keys are unique, and a row keeps its key while the search changes', () => {
-    // The same relay twice (a fallback after a partial parse can list it twice).
-    const twin = { ...relays[0]! };
-    const all = withAdRows([...relays, twin]);
-    const keys = all.map(rowKey);
-    expect(new Set(keys).size).toBe(keys.length);
-
-    const narrowed = withAdRows(searchAndSort(relays, 'japan'));
-    expect(narrowed[0]).toBe(all[0]);
-    expect(rowKey(narrowed[1]!)).toBe(rowKey(relays[3]!));
-    expect(narrowed.map(rowKey)).toEqual(narrowed.map(rowKey));
   });
 });
 

@@ -90,36 +90,23 @@ export function bySpeedDescending<T extends SearchableServer>(servers: readonly 
   return sorted;
 }
 
-/** An ad row of the list. The same object stands for the same position on every call, so a
- * keystroke allocates nothing per row. */
+/** An ad row of the list. Ad rows always stand at the same positions, so one object serves
+ * for all of them and a keystroke allocates nothing per row. */
 export class AdRow {
-  constructor(readonly key: string) {}
+  // What tells it from a server record in the types, which compare shapes.
+  readonly kind = 'ad';
 }
 
-const adRows: AdRow[] = [];
-
-function adRowAt(index: number): AdRow {
-  return (adRows[index] ??= new AdRow(`ad-${index}`));
-}
+const AD_ROW = new AdRow();
 
 /** A row of the list: an ad row or a server. */
 export type ServerListRow<T> = T | AdRow;
 
-// One key per record object for as long as the object lives, so that a row keeps its key
-// while the search narrows and widens the list (rows are neither rebuilt nor mixed up). The
-// catalogue may hold two rows for the same relay, so no field of the record can serve.
-const keys = new WeakMap<object, string>();
-let nextKey = 0;
-
-/** The row's stable key; asked for the rows that are drawn only. */
-export function rowKey(row: ServerListRow<object>): string {
-  if (row instanceof AdRow) return row.key;
-  let key = keys.get(row);
-  if (key === undefined) {
-    key = `server-${nextKey++}`;
-    keys.set(row, key);
-  }
-  return key;
+/** A row's key: its position. A changed search hands each row in view its new server rather
+ * than unmounting one row and mounting another; an ad row, whose positions never change, stays
+ * as it is. (The catalogue may hold two rows for the same relay, so no field could serve.) */
+export function rowKey(_row: unknown, index: number): string {
+  return `row-${index}`;
 }
 
 /**
@@ -130,7 +117,7 @@ export function withAdRows<T extends object>(servers: readonly T[]): ServerListR
   const slots = AD_ROW_INTERVAL - 1;
   const rows: ServerListRow<T>[] = [];
   for (let i = 0; i < servers.length; i++) {
-    if (i % slots === 0) rows.push(adRowAt(i / slots));
+    if (i % slots === 0) rows.push(AD_ROW);
     rows.push(servers[i]!);
   }
   return rows;
