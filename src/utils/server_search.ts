@@ -12,17 +12,26 @@ export interface SearchableServer {
 /** Every fifth position of the list, from position 0, is an ad row. */
 const AD_ROW_INTERVAL = 5;
 
-/** A list made ready for searching: fastest first, with its texts in lower case. */
+/** A search's needle and the positions, in the sorted list, of the servers it keeps. */
+interface Search {
+  readonly needle: string;
+  readonly kept: Int32Array;
+}
+
+/** A list made ready for searching: fastest first, with its texts in lower case, and the
+ * searches made on it, each one's needle holding the one before (typing pushes, deleting pops). */
 interface PreparedList<T> {
   readonly sorted: readonly T[];
   readonly hostnames: readonly string[];
   readonly countriesLong: readonly string[];
   readonly countriesShort: readonly string[];
+  readonly searches: Search[];
 }
 
 // One per list, made at its first search: the order and the lower-case texts stay the same
 // from keystroke to keystroke, so each keystroke only filters. Filtering a stably sorted list
-// gives the same result as sorting the filtered one.
+// gives the same result as sorting the filtered one, and a server that holds a needle holds
+// every part of it: a longer needle filters what the shorter one kept.
 const preparedLists = new WeakMap<readonly SearchableServer[], PreparedList<SearchableServer>>();
 
 function prepared<T extends SearchableServer>(servers: readonly T[]): PreparedList<T> {
@@ -34,10 +43,29 @@ function prepared<T extends SearchableServer>(servers: readonly T[]): PreparedLi
       hostnames: sorted.map((server) => server.hostname.toLowerCase()),
       countriesLong: sorted.map((server) => server.countryLong.toLowerCase()),
       countriesShort: sorted.map((server) => server.countryShort.toLowerCase()),
+      searches: [{ needle: '', kept: Int32Array.from(sorted.keys()) }],
     };
     preparedLists.set(servers, list);
   }
   return list;
+}
+
+/** The positions among `from` whose server holds `needle` in one of its texts. */
+function narrowed(list: PreparedList<SearchableServer>, from: Int32Array, needle: string) {
+  const { hostnames, countriesLong, countriesShort } = list;
+  const kept = new Int32Array(from.length);
+  let count = 0;
+  for (let j = 0; j < from.length; j++) {
+    const i = from[j]!;
+    if (
+      hostnames[i]!.includes(needle) ||
+      countriesLong[i]!.includes(needle) ||
+      countriesShort[i]!.includes(needle)
+    ) {
+      kept[count++] = i;
+    }
+  }
+  return kept.slice(0, count);
 }
 
 /**
@@ -51,19 +79,17 @@ export function searchAndSort<T extends SearchableServer>(
   servers: readonly T[],
   searchText: string,
 ): T[] {
-  const { sorted, hostnames, countriesLong, countriesShort } = prepared(servers);
+  const list = prepared(servers);
   const needle = searchText.toLowerCase();
-  const kept: T[] = [];
-  for (let i = 0; i < sorted.length; i++) {
-    if (
-      hostnames[i]!.includes(needle) ||
-      countriesLong[i]!.includes(needle) ||
-      countriesShort[i]!.includes(needle)
-    ) {
-      kept.push(sorted[i]!);
-    }
+  const { searches } = list;
+  // The empty needle at the bottom is part of every needle.
+  while (!needle.includes(searches[searches.length - 1]!.needle)) searches.pop();
+  let search = searches[searches.length - 1]!;
+  if (search.needle !== needle) {
+    search = { needle, kept: narrowed(list, search.kept, needle) };
+    searches.push(search);
   }
-  return kept;
+  return Array.from(search.kept, (i) => list.sorted[i]!);
 }
 
 /**
