@@ -19,6 +19,8 @@ import {
   View,
   type LayoutChangeEvent,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -121,20 +123,26 @@ export const ServersScreenVelkar = observer(function ServersScreenVelkar(): Reac
   );
 
   // The list stays the same from search to search; a changed result shows its first row.
+  // (Scrolling it there lays the page out at once: not when it is there already.)
   const list = useRef<FlatList<Row> | null>(null);
+  const scrolledAway = useRef(false);
   const onListRef = useCallback((view: FlatList<Row> | null) => {
     list.current = view;
+    scrolledAway.current = false;
     const quiet = quietRowsWhileScrolling?.(view);
     return () => {
       list.current = null;
       quiet?.();
     };
   }, []);
+  const onListScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrolledAway.current = event.nativeEvent.contentOffset.y > 0;
+  }, []);
   const rowsOnScreen = useRef(rows);
   useLayoutEffect(() => {
     if (rowsOnScreen.current === rows) return;
     rowsOnScreen.current = rows;
-    list.current?.scrollToOffset({ offset: 0, animated: false });
+    if (scrolledAway.current) list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [rows]);
 
   // An ad row is as high as its banner, which is drawn smaller where the list is narrow.
@@ -182,13 +190,14 @@ export const ServersScreenVelkar = observer(function ServersScreenVelkar(): Reac
         ) : (
           <FlatList<Row>
             ref={onListRef}
+            onScroll={onListScroll}
             testID="server-list"
             data={listRows}
             renderItem={renderRow}
             keyExtractor={rowKey}
             keyboardShouldPersistTaps="handled"
             initialNumToRender={FIRST_SCREEN_ROWS}
-            windowSize={7}
+            windowSize={3}
             // New rows a few at a time, once a frame: a screenful at once drops frames.
             maxToRenderPerBatch={3}
             updateCellsBatchingPeriod={16}
