@@ -88,7 +88,7 @@ describe('the search rule', () => {
     ['a case change', ['Ja', 'JAP', 'jA', 'J']],
     ['a jump to another text and back', ['kor', 'jap', 'korea', 'k', 'jap']],
     ['a miss, then texts it holds', ['patito ', 'patito', 'pat', 'zpat', 'pat']],
-  ])('a sequence, %s, gives the rule\'s result at each step', (_case, texts) => {
+  ])("a sequence, %s, gives the rule's result at each step", (_case, texts) => {
     for (const text of texts) expect(hosts(searchAndSort(relays, text))).toEqual(byRule(text));
   });
 });
