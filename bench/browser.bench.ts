@@ -3,10 +3,9 @@
 // the catalogue, and the Android Hermes bundle. Each figure is printed beside its floor measured
 // in the same run: a blank Expo app of the same SDK, a static page, a bare download of the same
 // catalogue, one frame. Chromium on loopback (free ports), medians.
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { CHROMIUM_ARGS, systemChromium } from '../e2e/chromium';
-import { catalogueBody, snapshotParts, snapshotText } from '../test/catalogue_fixture';
+import { snapshotText } from '../test/catalogue_fixture';
 import { hermesBundles, mainBundle, webBuilds, type WebBuilds } from './browser/builds';
 import {
   catalogueDownloadFloor,
@@ -15,11 +14,12 @@ import {
   FIRST_SCREEN,
   firstScreen,
   keystrokesToRows,
+  launchChromium,
   rowsRedrawnByKeystroke,
   tapToFirstRow,
 } from './browser/measure';
 import { cataloguePageScript } from './browser/page_script';
-import { FakeServices, serveBuild, type Running } from './browser/serve';
+import { catalogueOf, FakeServices, serveBuild, type Running } from './browser/serve';
 import { median, type Bench } from './harness';
 
 const BASELINE = process.env.BENCH_BASELINE_REF ?? '15989d3';
@@ -49,14 +49,6 @@ const SCREEN_OF: Record<Which, string> = {
   blank: FIRST_SCREEN.blank,
   page: FIRST_SCREEN.page,
 };
-
-function catalogueOf(relays: number): string {
-  const parts = snapshotParts();
-  const rows = Array.from({ length: relays }, (_, i) => parts.rows[i % parts.rows.length] ?? []);
-  return catalogueBody({ ...parts, rows });
-}
-
-const launch = () => chromium.launch({ executablePath: systemChromium(), args: CHROMIUM_ARGS });
 
 /** Runs `measure` on each of `which` `runs` times, the order turning each round, and gives
  * each one's values. */
@@ -276,7 +268,7 @@ export const browserBench: Bench = {
   async run() {
     const builds = webBuilds(BASELINE);
     row(['figure', 'this build', 'floor', 'baseline', '  goal']);
-    const browser = await launch();
+    const browser = await launchChromium();
     try {
       await measureBuilds(browser, builds);
     } finally {

@@ -60,5 +60,10 @@ export async function medianTimes<K extends string>(
   >;
 }
 
-/** A benchmark the runner knows: it prints its own figures. */
-export type Bench = { readonly name: string; run(): Promise<void> };
+/** A benchmark the runner knows: it prints its own figures. One that is `onlyWhenNamed` runs
+ * only when BENCH_ONLY names it (a quick look at a figure the whole run also takes). */
+export type Bench = {
+  readonly name: string;
+  readonly onlyWhenNamed?: boolean;
+  run(): Promise<void>;
+};

@@ -101,15 +101,21 @@ export interface WebBuilds {
   readonly page: WebBuild;
 }
 
+/** Exports this checkout's browser build, as `npm run build:web` does. */
+export function currentWebBuild(): WebBuild {
+  const dist = join(WORK, 'current-dist');
+  expoExport(ROOT, WEB_EXPORT_ARGS, dist);
+  execFileSync(process.execPath, [join(ROOT, 'scripts/preload-assets.js'), dist], {
+    stdio: 'ignore',
+  });
+  return { dist, server: { kind: 'own' } };
+}
+
 /** Exports this checkout's browser build (as `npm run build:web` does), the baseline's (as its
  * own `build:web` did, into its own dist/ for its own server) and the blank app's. */
 export function webBuilds(baselineRef: string): WebBuilds {
   const own: Server = { kind: 'own' };
-  const current = join(WORK, 'current-dist');
-  expoExport(ROOT, WEB_EXPORT_ARGS, current);
-  execFileSync(process.execPath, [join(ROOT, 'scripts/preload-assets.js'), current], {
-    stdio: 'ignore',
-  });
+  const current = currentWebBuild();
   const checkout = baselineCheckout(baselineRef);
   const baseline = join(checkout, 'dist');
   expoExport(checkout, WEB_EXPORT_ARGS, baseline);
@@ -120,7 +126,7 @@ export function webBuilds(baselineRef: string): WebBuilds {
   mkdirSync(page);
   copyFileSync(join(BLANK_SOURCE, 'static.html'), join(page, 'index.html'));
   return {
-    current: { dist: current, server: own },
+    current,
     baseline: { dist: baseline, server: { kind: 'shipped', checkout } },
     blank: { dist: blank, server: own },
     page: { dist: page, server: own },

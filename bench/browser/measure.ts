@@ -1,6 +1,12 @@
 // What the browser benchmark measures on one loaded build, each in a fresh browser context
 // (cold caches, empty storage), phone-sized.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS, systemChromium } from '../../e2e/chromium';
+
+/** The system Chromium, headless. */
+export const launchChromium = (): Promise<Browser> =>
+  chromium.launch({ executablePath: systemChromium(), args: CHROMIUM_ARGS });
 
 const VIEWPORT = { width: 412, height: 915 };
 const INTRO_SEEN = { 'prefs.seen_intro': 'true' };

@@ -4,6 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import { join } from 'node:path';
 
+import { catalogueBody, snapshotParts } from '../../test/catalogue_fixture';
 import { ROOT, type WebBuild } from './builds';
 
 export interface Running {
@@ -57,6 +58,13 @@ export async function serveBuild(build: WebBuild, services: string): Promise<Run
       }),
     );
   });
+}
+
+/** A catalogue of `relays` rows, the snapshot's rows over and over. */
+export function catalogueOf(relays: number): string {
+  const parts = snapshotParts();
+  const rows = Array.from({ length: relays }, (_, i) => parts.rows[i % parts.rows.length] ?? []);
+  return catalogueBody({ ...parts, rows });
 }
 
 /** Answers the catalogue with whatever body is set; every other path is not found. */
