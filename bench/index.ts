@@ -1,8 +1,10 @@
 // Runs every benchmark in turn: npm run bench (BENCH_ONLY=browser, say, runs the ones whose
-// name contains that word; a bench kept for working on one figure runs only so).
+// name contains that word; a bench kept for working on one figure runs only so: BENCH_ONLY=tap,
+// BENCH_ONLY=keystroke).
 import { browserBench } from './browser.bench';
 import { catalogueBench } from './catalogue.bench';
 import { engineBench } from './engine.bench';
+import { keystrokeBench } from './keystroke.bench';
 import type { Bench } from './harness';
 import { reconnectBench } from './reconnect.bench';
 import { relayProbeBench } from './relay_probe.bench';
@@ -17,6 +19,7 @@ const benches: Bench[] = [
   relayProbeBench,
   browserBench,
   serversTapBench,
+  keystrokeBench,
 ];
 const only = process.env.BENCH_ONLY?.toLowerCase();
 

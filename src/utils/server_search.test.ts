@@ -2,7 +2,6 @@ import {
   AdRow,
   bySpeedDescending,
   keptIfSame,
-  rowKey,
   rowLayout,
   searchAndSort,
   withAdRows,
@@ -70,6 +69,28 @@ describe('the search rule', () => {
     expect(searchAndSort(renamed, 'patito')).toEqual([]);
     expect(hosts(searchAndSort(relays, 'patito'))).toEqual(['patito']);
   });
+
+  // A search starts from an earlier one whose text it holds: whatever came before, each result
+  // is the rule's own.
+  const byRule = (text: string) =>
+    hosts(
+      relays
+        .filter((s) =>
+          [s.hostname, s.countryLong, s.countryShort].some((field) =>
+            field.toLowerCase().includes(text.toLowerCase()),
+          ),
+        )
+        .sort((a, b) => b.speed - a.speed),
+    );
+  test.each([
+    ['typed and deleted', ['j', 'ja', 'jap', 'japa', 'japan', 'japa', 'jap', 'ja', 'j', '']],
+    ['a text holding an earlier one not at its start', ['p', 'vp', 'vpn', 'pn', 'n', 'vn']],
+    ['a case change', ['Ja', 'JAP', 'jA', 'J']],
+    ['a jump to another text and back', ['kor', 'jap', 'korea', 'k', 'jap']],
+    ['a miss, then texts it holds', ['patito ', 'patito', 'pat', 'zpat', 'pat']],
+  ])("a sequence, %s, gives the rule's result at each step", (_case, texts) => {
+    for (const text of texts) expect(hosts(searchAndSort(relays, text))).toEqual(byRule(text));
+  });
 });
 
 describe('the speed order', () => {
@@ -122,19 +143,6 @@ describe('ad rows', () => {
   test('server rows keep the list order', () => {
     const shown = withAdRows(servers(9)).filter((row) => !(row instanceof AdRow));
     expect(shown).toEqual(servers(9));
-  });
-
-  test('keys are unique, and a row keeps its key while the search changes', () => {
-    // The same relay twice (a fallback after a partial parse can list it twice).
-    const twin = { ...relays[0]! };
-    const all = withAdRows([...relays, twin]);
-    const keys = all.map(rowKey);
-    expect(new Set(keys).size).toBe(keys.length);
-
-    const narrowed = withAdRows(searchAndSort(relays, 'japan'));
-    expect(narrowed[0]).toBe(all[0]);
-    expect(rowKey(narrowed[1]!)).toBe(rowKey(relays[3]!));
-    expect(narrowed.map(rowKey)).toEqual(narrowed.map(rowKey));
   });
 });
 

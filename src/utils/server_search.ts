@@ -12,17 +12,26 @@ export interface SearchableServer {
 /** Every fifth position of the list, from position 0, is an ad row. */
 const AD_ROW_INTERVAL = 5;
 
-/** A list made ready for searching: fastest first, with its texts in lower case. */
+/** A search's needle and the positions, in the sorted list, of the servers it keeps. */
+interface Search {
+  readonly needle: string;
+  readonly kept: Int32Array;
+}
+
+/** A list made ready for searching: fastest first, with its texts in lower case, and the
+ * searches made on it, each one's needle holding the one before (typing pushes, deleting pops). */
 interface PreparedList<T> {
   readonly sorted: readonly T[];
   readonly hostnames: readonly string[];
   readonly countriesLong: readonly string[];
   readonly countriesShort: readonly string[];
+  readonly searches: Search[];
 }
 
 // One per list, made at its first search: the order and the lower-case texts stay the same
 // from keystroke to keystroke, so each keystroke only filters. Filtering a stably sorted list
-// gives the same result as sorting the filtered one.
+// gives the same result as sorting the filtered one, and a server that holds a needle holds
+// every part of it: a longer needle filters what the shorter one kept.
 const preparedLists = new WeakMap<readonly SearchableServer[], PreparedList<SearchableServer>>();
 
 function prepared<T extends SearchableServer>(servers: readonly T[]): PreparedList<T> {
@@ -34,10 +43,29 @@ function prepared<T extends SearchableServer>(servers: readonly T[]): PreparedLi
       hostnames: sorted.map((server) => server.hostname.toLowerCase()),
       countriesLong: sorted.map((server) => server.countryLong.toLowerCase()),
       countriesShort: sorted.map((server) => server.countryShort.toLowerCase()),
+      searches: [{ needle: '', kept: Int32Array.from(sorted.keys()) }],
     };
     preparedLists.set(servers, list);
   }
   return list;
+}
+
+/** The positions among `from` whose server holds `needle` in one of its texts. */
+function narrowed(list: PreparedList<SearchableServer>, from: Int32Array, needle: string) {
+  const { hostnames, countriesLong, countriesShort } = list;
+  const kept = new Int32Array(from.length);
+  let count = 0;
+  for (let j = 0; j < from.length; j++) {
+    const i = from[j]!;
+    if (
+      hostnames[i]!.includes(needle) ||
+      countriesLong[i]!.includes(needle) ||
+      countriesShort[i]!.includes(needle)
+    ) {
+      kept[count++] = i;
+    }
+  }
+  return kept.slice(0, count);
 }
 
 /**
@@ -51,19 +79,17 @@ export function searchAndSort<T extends SearchableServer>(
   servers: readonly T[],
   searchText: string,
 ): T[] {
-  const { sorted, hostnames, countriesLong, countriesShort } = prepared(servers);
+  const list = prepared(servers);
   const needle = searchText.toLowerCase();
-  const kept: T[] = [];
-  for (let i = 0; i < sorted.length; i++) {
-    if (
-      hostnames[i]!.includes(needle) ||
-      countriesLong[i]!.includes(needle) ||
-      countriesShort[i]!.includes(needle)
-    ) {
-      kept.push(sorted[i]!);
-    }
+  const { searches } = list;
+  // The empty needle at the bottom is part of every needle.
+  while (!needle.includes(searches[searches.length - 1]!.needle)) searches.pop();
+  let search = searches[searches.length - 1]!;
+  if (search.needle !== needle) {
+    search = { needle, kept: narrowed(list, search.kept, needle) };
+    searches.push(search);
   }
-  return kept;
+  return Array.from(search.kept, (i) => list.sorted[i]!);
 }
 
 /**
@@ -90,36 +116,23 @@ export function bySpeedDescending<T extends SearchableServer>(servers: readonly 
   return sorted;
 }
 
-/** An ad row of the list. The same object stands for the same position on every call, so a
- * keystroke allocates nothing per row. */
+/** An ad row of the list. Ad rows always stand at the same positions, so one object serves
+ * for all of them and a keystroke allocates nothing per row. */
 export class AdRow {
-  constructor(readonly key: string) {}
+  // What tells it from a server record in the types, which compare shapes.
+  readonly kind = 'ad';
 }
 
-const adRows: AdRow[] = [];
-
-function adRowAt(index: number): AdRow {
-  return (adRows[index] ??= new AdRow(`ad-${index}`));
-}
+const AD_ROW = new AdRow();
 
 /** A row of the list: an ad row or a server. */
 export type ServerListRow<T> = T | AdRow;
 
-// One key per record object for as long as the object lives, so that a row keeps its key
-// while the search narrows and widens the list (rows are neither rebuilt nor mixed up). The
-// catalogue may hold two rows for the same relay, so no field of the record can serve.
-const keys = new WeakMap<object, string>();
-let nextKey = 0;
-
-/** The row's stable key; asked for the rows that are drawn only. */
-export function rowKey(row: ServerListRow<object>): string {
-  if (row instanceof AdRow) return row.key;
-  let key = keys.get(row);
-  if (key === undefined) {
-    key = `server-${nextKey++}`;
-    keys.set(row, key);
-  }
-  return key;
+/** A row's key: its position. A changed search hands each row in view its new server rather
+ * than unmounting one row and mounting another; an ad row, whose positions never change, stays
+ * as it is. (The catalogue may hold two rows for the same relay, so no field could serve.) */
+export function rowKey(_row: unknown, index: number): string {
+  return `row-${index}`;
 }
 
 /**
@@ -130,7 +143,7 @@ export function withAdRows<T extends object>(servers: readonly T[]): ServerListR
   const slots = AD_ROW_INTERVAL - 1;
   const rows: ServerListRow<T>[] = [];
   for (let i = 0; i < servers.length; i++) {
-    if (i % slots === 0) rows.push(adRowAt(i / slots));
+    if (i % slots === 0) rows.push(AD_ROW);
     rows.push(servers[i]!);
   }
   return rows;

@@ -71,7 +71,7 @@ export function ServerHomeCard({ server, isHome }: ServerHomeCardProps): ReactEl
         accessibilityLabel={hasServer && !isHome ? 'Connect' : 'Servers'}
         style={styles.arrow}
       >
-        <Ionicons name="chevron-forward" size={22} color={AppColors.APP_PURE_WHITE} />
+        {ARROW}
       </Pressable>
     </CardBox>
   );
@@ -125,13 +125,13 @@ function ServerLine({
       </View>
       <View style={styles.figures}>
         <View style={styles.figure}>
-          <MaterialCommunityIcons name="signal-cellular-3" size={13} color={MaterialColors.green} />
+          {SPEED_ICON}
           <Text style={[styles.figureText, styles.speed]}>
             {AppFunctions.formatBytes(server.speed)}
           </Text>
         </View>
         <View style={styles.figure}>
-          <MaterialCommunityIcons name="account-group" size={13} color={GREY} />
+          {USERS_ICON}
           <Text style={[styles.figureText, styles.users]}>
             {AppFunctions.formatNumberToIndianSystem(String(server.totalUsers))}
           </Text>
@@ -151,6 +151,13 @@ function EmptyLine(): ReactElement {
 }
 
 const GREY = withOpacity(AppColors.APP_PURE_WHITE, 0.5);
+
+// The same elements for every card: a card drawn for another server leaves its icons as they are.
+const ARROW = <Ionicons name="chevron-forward" size={22} color={AppColors.APP_PURE_WHITE} />;
+const SPEED_ICON = (
+  <MaterialCommunityIcons name="signal-cellular-3" size={13} color={MaterialColors.green} />
+);
+const USERS_ICON = <MaterialCommunityIcons name="account-group" size={13} color={GREY} />;
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row' },

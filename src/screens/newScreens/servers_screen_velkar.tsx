@@ -1,6 +1,16 @@
 import { MaterialIcons } from '../../widgets/icons';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   FlatList,
   Image,
@@ -9,6 +19,8 @@ import {
   View,
   type LayoutChangeEvent,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -45,10 +57,12 @@ const LIST_END_GAP = 96;
  * every row without measuring it. */
 const SERVER_ROW_HEIGHT = 72;
 const LIST_SIDE_PADDING = 16;
+/** The rows of a phone's screen: what the list draws at once. */
+const FIRST_SCREEN_ROWS = 12;
 
 type Row = ServerListRow<Vpn>;
 
-// Drawn again only for another server: the list redraws its rows on every new search text.
+// Drawn again only for another server at its position.
 const ServerRow = memo(function ServerRow({ server }: { server: Vpn }): ReactElement {
   return (
     <View style={styles.row}>
@@ -99,10 +113,37 @@ export const ServersScreenVelkar = observer(function ServersScreenVelkar(): Reac
     [serverList, searchText],
   );
   const rows = useMemo(() => withAdRows(servers), [servers]);
-  // Other rows make a new list, which draws a screenful at once and the rest over the next
-  // frames: the same list would draw every row of its window for the keystroke's frame.
-  const list = useRef({ rows, key: 0 });
-  if (list.current.rows !== rows) list.current = { rows, key: list.current.key + 1 };
+  // A changed result is drawn a screenful first: the rows in view take their new servers in
+  // place and the rest of the list's window is let go. The whole result follows once that frame
+  // is drawn, and the list adds its further rows over the next frames.
+  const settledRows = useDeferredValue(rows);
+  const listRows = useMemo(
+    () => (settledRows === rows ? rows : rows.slice(0, FIRST_SCREEN_ROWS)),
+    [rows, settledRows],
+  );
+
+  // The list stays the same from search to search; a changed result shows its first row.
+  // (Scrolling it there lays the page out at once: not when it is there already.)
+  const list = useRef<FlatList<Row> | null>(null);
+  const scrolledAway = useRef(false);
+  const onListRef = useCallback((view: FlatList<Row> | null) => {
+    list.current = view;
+    scrolledAway.current = false;
+    const quiet = quietRowsWhileScrolling?.(view);
+    return () => {
+      list.current = null;
+      quiet?.();
+    };
+  }, []);
+  const onListScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrolledAway.current = event.nativeEvent.contentOffset.y > 0;
+  }, []);
+  const rowsOnScreen = useRef(rows);
+  useLayoutEffect(() => {
+    if (rowsOnScreen.current === rows) return;
+    rowsOnScreen.current = rows;
+    if (scrolledAway.current) list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [rows]);
 
   // An ad row is as high as its banner, which is drawn smaller where the list is narrow.
   const [listWidth, setListWidth] = useState<number | null>(null);
@@ -148,15 +189,15 @@ export const ServersScreenVelkar = observer(function ServersScreenVelkar(): Reac
           <VpnNotFoundVelkar />
         ) : (
           <FlatList<Row>
-            key={list.current.key}
-            ref={quietRowsWhileScrolling}
+            ref={onListRef}
+            onScroll={onListScroll}
             testID="server-list"
-            data={rows}
+            data={listRows}
             renderItem={renderRow}
             keyExtractor={rowKey}
             keyboardShouldPersistTaps="handled"
-            initialNumToRender={12}
-            windowSize={7}
+            initialNumToRender={FIRST_SCREEN_ROWS}
+            windowSize={3}
             // New rows a few at a time, once a frame: a screenful at once drops frames.
             maxToRenderPerBatch={3}
             updateCellsBatchingPeriod={16}
