@@ -43,7 +43,26 @@ function linkModules(dir: string): void {
   }
 }
 
-/** The baseline commit checked out beside this one (made once, node_modules hard-linked in). */
+/** The baseline's own dependencies: this checkout's hard-linked in where their lockfiles
+ * agree, else installed from its lockfile (once for each lockfile; no install scripts, as an
+ * export runs none). */
+function baselineModules(dir: string): void {
+  const lock = (project: string) => readFileSync(join(project, 'package-lock.json'));
+  const wanted = createHash('sha1').update(lock(dir)).digest('hex');
+  const made = join(dir, 'node_modules', '.bench-lockfile');
+  if (existsSync(made) && readFileSync(made, 'utf8') === wanted) return;
+  rmSync(join(dir, 'node_modules'), { recursive: true, force: true });
+  if (lock(dir).equals(lock(ROOT))) linkModules(dir);
+  else {
+    execFileSync('npm', ['ci', '--ignore-scripts', '--no-audit', '--no-fund'], {
+      cwd: dir,
+      stdio: 'ignore',
+    });
+  }
+  writeFileSync(made, wanted);
+}
+
+/** The baseline commit checked out beside this one (made once), with its own dependencies. */
 function baselineCheckout(ref: string): string {
   const dir = join(WORK, `baseline-${ref}`);
   if (!existsSync(join(dir, 'package.json'))) {
@@ -52,7 +71,7 @@ function baselineCheckout(ref: string): string {
       stdio: 'ignore',
     });
   }
-  linkModules(dir);
+  baselineModules(dir);
   return dir;
 }
 
