@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '../platform/navigation';
+import { afterNextPaint } from '../utils/after_paint';
 import { lazyScreen } from './lazy_screen';
 import type * as LaterScreens from './later_screens';
 
@@ -31,5 +32,5 @@ export const screens: { name: Exclude<RouteName, 'Splash'>; component: Component
  * takes the thread for a while. A failed load is tried again, and reported, when a screen is
  * shown. */
 export function preloadScreens(): void {
-  requestAnimationFrame(() => setTimeout(() => laterScreens().catch(() => undefined)));
+  afterNextPaint(() => laterScreens().catch(() => undefined));
 }

@@ -211,6 +211,9 @@ describe('ServersScreenVelkar, round trips measured from here', () => {
         }),
       ),
     );
+  // The screen asks once the rows' frame is painted.
+  const painted = () =>
+    act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
   const timeOf = (row: number) =>
     screen
       .getAllByTestId('server-card')
@@ -221,6 +224,9 @@ describe('ServersScreenVelkar, round trips measured from here', () => {
     open();
     expect(fakeVpnChannels().probes).toEqual([]);
     await answerNext(snapshotBytes());
+    expect(screen.getAllByTestId('server-card').length).toBeGreaterThan(0);
+    expect(fakeVpnChannels().probes).toEqual([]);
+    await painted();
     expect(fakeVpnChannels().probes).toHaveLength(1);
     expect(fakeVpnChannels().probes[0]?.relays).toHaveLength(catalogue.length);
     const data = screen.getByTestId('server-list').props.data;
@@ -243,6 +249,7 @@ describe('ServersScreenVelkar, round trips measured from here', () => {
     expect(fakeVpnChannels().probes).toHaveLength(1);
     fireEvent.press(screen.getByTestId('refresh-servers'));
     await answerNext(tenRelays);
+    await painted();
     expect(fakeVpnChannels().probes.map((probe) => probe.relays.length)).toEqual([
       catalogue.length,
       10,
@@ -252,7 +259,7 @@ describe('ServersScreenVelkar, round trips measured from here', () => {
   test('an engine that does not measure: the rows show nothing more', async () => {
     Pref.vpnList = catalogue.slice(0, 3);
     open();
-    await act(async () => undefined);
+    await painted();
     expect(fakeVpnChannels().probes).toHaveLength(1);
     expect(screen.queryAllByTestId('relay-time')).toEqual([]);
   });

@@ -28,6 +28,7 @@ import { Config } from '../../config';
 import { LocationController } from '../../controllers/location_controller';
 import { RelayTimesController } from '../../controllers/relay_times_controller';
 import type { Vpn } from '../../models/vpn';
+import { afterNextPaint } from '../../utils/after_paint';
 import { AppColors } from '../../utils/AppColors';
 import { withOpacity } from '../../utils/color_math';
 import { devLog } from '../../utils/dev_log';
@@ -102,8 +103,10 @@ export const ServersScreenVelkar = observer(function ServersScreenVelkar(): Reac
   }, [controller, refreshes]);
 
   // Each new list is measured from here, in the rows' own space; the search only narrows it.
+  // Asking for 1,000 relays takes the thread a while: the rows are painted first.
   useEffect(() => {
-    if (!isLoading && serverList.length > 0) RelayTimesController.shared().measure(serverList);
+    if (isLoading || serverList.length === 0) return undefined;
+    return afterNextPaint(() => RelayTimesController.shared().measure(serverList));
   }, [serverList, isLoading]);
 
   // A keystroke that leaves the result as it was keeps the rows the list already shows.
