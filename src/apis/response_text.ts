@@ -29,24 +29,21 @@ function newRuntimeDecoder(label: string): Decoder | undefined {
 }
 
 // What windows-1252 gives for most of the bytes 0x80–0x9F; Latin-1 has no code point above 0xFF.
-const BEYOND_LATIN_1 = /[^\0-\xff]/g;
+const BEYOND_LATIN_1 = /[^\0-\xff]/;
 
-// Bytes decoded at a time: a block that holds one of those bytes is put together again here.
+// Bytes decoded at a time.
 const BLOCK_BYTES = 1 << 16;
 
 // windows-1252 gives one code point per byte, the byte itself everywhere but in 0x80–0x9F, where
-// a standard decoder maps most of them above 0xFF (and some runtimes' keep them): those code
-// points are put back to their bytes. A decoder that breaks the one-for-one rule is not used.
+// a standard decoder maps most of them above 0xFF (and some runtimes' keep them). A block that
+// holds such a code point, or that breaks the one-for-one rule, is decoded by the library
+// instead: the whole of it, since a text holding a wide character is wide, and so is every piece
+// cut from it, each line, cell and configuration read from it twice its size and slower to read.
 function latin1Block(decoder: Decoder, bytes: Uint8Array): string {
   const text = decoder.decode(bytes);
-  if (text.length !== bytes.length) return isomorphicDecode(bytes);
-  let fixed = '';
-  let start = 0;
-  for (const { index } of text.matchAll(BEYOND_LATIN_1)) {
-    fixed += text.slice(start, index) + String.fromCharCode(bytes[index] as number);
-    start = index + 1;
-  }
-  return start === 0 ? text : fixed + text.slice(start);
+  return text.length === bytes.length && !BEYOND_LATIN_1.test(text)
+    ? text
+    : isomorphicDecode(bytes);
 }
 
 /** One code point per byte, in consecutive chunks: the runtime's windows-1252 decoder where it
