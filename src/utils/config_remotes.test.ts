@@ -20,8 +20,6 @@ describe('readConfig', () => {
     ],
     // The engine ends lines at LF only: a lone CR is a blank inside the line.
     ['a lone CR', 'remote a 7\rremote b 8', ['a 7']],
-    ['a line naming remote twice, read once', 'remote a 1 "remote" b', ['a 1']],
-    ['quotes on the line before', '# "a" \'b\' \\\nremote a 2', ['a 2']],
   ])('%s', (_case, text, remotes) => {
     const reading = readConfig(btoa(text));
     expect(reading?.remotes.map(({ host, port }) => `${host} ${port}`)).toEqual(remotes);

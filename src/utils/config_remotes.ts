@@ -5,10 +5,8 @@ const REMOTE = 'remote';
 const PROTO = 'proto';
 // What a line needs for the reading to look at it: a directive it reads, or a quote or backslash,
 // which can make a line one the engine cannot read (or spell a directive's name in pieces).
-// Every other line reads as some other directive, so a long certificate is skipped whole. Each
-// is looked for on its own: a plain search of one text is several times quicker than a pattern
-// of alternatives.
-const WANTED = [REMOTE, PROTO, '"', "'", '\\'];
+// Every other line reads as some other directive, so a long certificate is skipped whole.
+const WANTED = /remote|proto|["'\\]/g;
 /** What OpenVPN connects to when a "remote" names no port. */
 export const OPENVPN_DEFAULT_PORT = 1194;
 
@@ -37,26 +35,16 @@ function portOf(word: string | undefined): number {
   return Number.isInteger(number) && number > 0 ? number : OPENVPN_DEFAULT_PORT;
 }
 
-// The lines the reading looks at, in order, each once: the line of the first wanted text at or
-// after the end of the last line.
+// The lines the reading looks at, in order, each once.
 function* wantedLines(text: string): Generator<string, void, undefined> {
-  const next = WANTED.map((wanted) => text.indexOf(wanted));
-  for (let found = firstOf(next); found >= 0; found = firstOf(next)) {
-    const start = text.lastIndexOf(LF, found) + 1;
-    let end = text.indexOf(LF, found);
+  WANTED.lastIndex = 0;
+  for (let found = WANTED.exec(text); found !== null; found = WANTED.exec(text)) {
+    const start = text.lastIndexOf(LF, found.index) + 1;
+    let end = text.indexOf(LF, found.index);
     if (end < 0) end = text.length;
     yield text.slice(start, end);
-    for (const [index, at] of next.entries()) {
-      if (at >= 0 && at < end) next[index] = text.indexOf(WANTED[index] as string, end);
-    }
+    WANTED.lastIndex = end;
   }
-}
-
-// The least of the positions found; -1 when none is.
-function firstOf(positions: readonly number[]): number {
-  let first = -1;
-  for (const at of positions) if (at >= 0 && (first < 0 || at < first)) first = at;
-  return first;
 }
 
 /**
