@@ -87,6 +87,8 @@ describe('ServersScreenVelkar', () => {
     expect(rows.filter((row) => row !== 'A')).toHaveLength(catalogue.length);
     expect(screen.getAllByTestId('banner-ad-bar').length).toBeGreaterThan(0);
     expect(fetchMock).toHaveBeenCalledTimes(1);
+    // The list goes on adding rows a batch per frame; those draws belong to this test.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   });
 
   test('a stored list is shown at once, without a fetch', () => {
