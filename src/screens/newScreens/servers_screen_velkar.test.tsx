@@ -33,10 +33,17 @@ const fetchMock = jest.spyOn(globalThis, 'fetch');
 
 /** Catalogue answers that the test releases one by one, in the order of the requests. */
 let pending: ((body: string | Uint8Array<ArrayBuffer>) => void)[] = [];
-function answerNext(body: string | Uint8Array<ArrayBuffer>): Promise<void> {
+function answerNow(body: string | Uint8Array<ArrayBuffer>): Promise<void> {
   const release = pending.shift();
   if (release === undefined) throw new Error('no catalogue request is waiting');
   return act(async () => release(body));
+}
+
+/** Answers the next catalogue request, then waits while the list adds its further rows a batch
+ * per frame: those draws belong to the test that caused them. */
+async function answerNext(body: string | Uint8Array<ArrayBuffer>): Promise<void> {
+  await answerNow(body);
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
 }
 
 beforeAll(async () => {
@@ -87,8 +94,6 @@ describe('ServersScreenVelkar', () => {
     expect(rows.filter((row) => row !== 'A')).toHaveLength(catalogue.length);
     expect(screen.getAllByTestId('banner-ad-bar').length).toBeGreaterThan(0);
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    // The list goes on adding rows a batch per frame; those draws belong to this test.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   });
 
   test('a stored list is shown at once, without a fetch', () => {
@@ -225,7 +230,7 @@ describe('ServersScreenVelkar, round trips measured from here', () => {
     fakeVpnChannels().probesTaken = true;
     open();
     expect(fakeVpnChannels().probes).toEqual([]);
-    await answerNext(snapshotBytes());
+    await answerNow(snapshotBytes());
     expect(screen.getAllByTestId('server-card').length).toBeGreaterThan(0);
     expect(fakeVpnChannels().probes).toEqual([]);
     await painted();
